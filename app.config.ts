@@ -1,0 +1,36 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
+
+// The config loader compiles this file only; the settings module it shares with the app is
+// TypeScript too, so compile it on the fly.
+register();
+type SettingsModule = typeof import('./src/services/settings/buildSettings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const settingsModule: SettingsModule = require('./src/services/settings/buildSettings');
+const { buildSettingsFromEnv } = settingsModule;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'LunkaPal',
+  slug: 'lunkapal',
+  version: '13.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'com.lunka.lunkapal',
+    supportsTablet: true,
+  },
+  android: {
+    package: 'com.lunka.lunkapal',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'LunkaPal',
+    shortName: 'LunkaPal',
+  },
+  extra: {
+    displayName: 'LunkaPal',
+    settings: buildSettingsFromEnv(process.env),
+  },
+});

@@ -1,0 +1,59 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { settings } from '../settings';
+
+/** Envelope of every account back-end answer. */
+export interface ApiEnvelope<P = unknown> {
+  success?: boolean;
+  payload?: P;
+  errorMessage?: string;
+  errorDetails?: unknown;
+}
+
+/** The two sign-in requests send the API key; every other request the user's bearer token. */
+export type ApiCredentials = { apiKey: true } | { bearer: string | null };
+
+export interface ApiCall {
+  method: 'GET' | 'POST';
+  /** Path under the back end's base address, such as "/auth/login". */
+  path: string;
+  /** Query parameters besides `app`, which every request carries. */
+  query?: Record<string, string>;
+  body?: unknown;
+  credentials: ApiCredentials;
+}
+
+export const httpConfig = {
+  // One hung connection must not freeze an operation: a slow attempt counts as failed.
+  attemptTimeoutMs: 30000,
+};
+
+/** The query string every request carries, with the caller's parameters after `app`. */
+export function apiQuery(call: Pick<ApiCall, 'query'>): Record<string, string> {
+  return { app: settings.APP_NAME, ...call.query };
+}
+
+/** The headers of a request, exactly as the back end expects them. */
+export function apiHeaders(call: Pick<ApiCall, 'method' | 'credentials'>): Record<string, string> {
+  if ('apiKey' in call.credentials) return { 'x-api-key': settings.API_KEY };
+  const headers: Record<string, string> = { Authorization: `Bearer ${call.credentials.bearer}` };
+  if (call.method === 'POST') headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+/**
+ * Sends one attempt. Resolves with any 2xx answer (whatever its `success` says); rejects when
+ * no answer arrives in time or the status is outside 200–299.
+ */
+export async function sendApiRequest<P = unknown>(
+  call: ApiCall,
+): Promise<AxiosResponse<ApiEnvelope<P>>> {
+  return axios.request<ApiEnvelope<P>>({
+    method: call.method,
+    url: `${settings.BASE_API_URL}${call.path}`,
+    params: apiQuery(call),
+    headers: apiHeaders(call),
+    data: call.method === 'POST' ? (call.body ?? {}) : undefined,
+    timeout: httpConfig.attemptTimeoutMs,
+  });
+}

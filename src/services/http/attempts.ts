@@ -1,0 +1,79 @@
+import { isAxiosError } from 'axios';
+
+import { redact } from './redact';
+
+export const MAX_ATTEMPTS = 3;
+
+/** Area and name of an operation, as its console lines show them ("AUTH loginUser"). */
+export interface OperationLabel {
+  area: string;
+  operation: string;
+}
+
+export type AttemptOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+const tag = ({ area, operation }: OperationLabel) => `${area.toUpperCase()} ${operation}`;
+
+/** What a failed attempt logs: the failure, the answer's body and the client's description. */
+export function describeFailure(error: unknown): Record<string, unknown> {
+  if (isAxiosError(error)) {
+    const {
+      config: _config,
+      stack: _stack,
+      ...description
+    } = error.toJSON() as Record<string, unknown>;
+    return redact({
+      message: error.message,
+      name: error.name,
+      code: error.code,
+      status: error.response?.status,
+      response: error.response?.data,
+      description: { ...description, method: error.config?.method, url: error.config?.url },
+    }) as Record<string, unknown>;
+  }
+  const failure = error instanceof Error ? error : new Error(String(error));
+  return redact({ message: failure.message, name: failure.name }) as Record<string, unknown>;
+}
+
+/** Writes the "REQUEST:" line of an operation that logs its traffic. */
+export function logRequest(label: OperationLabel, request: Record<string, unknown>): void {
+  console.log(`${tag(label)} REQUEST:`, redact(request));
+}
+
+/** Writes the "RESPONSE:" line of an operation that logs its traffic. */
+export function logResponse(label: OperationLabel, body: unknown): void {
+  console.log(`${tag(label)} RESPONSE:`, redact(body));
+}
+
+/** Writes the "ERROR:" line of one failed attempt. */
+export function logFailure(label: OperationLabel, error: unknown): void {
+  console.error(`${tag(label)} ERROR:`, describeFailure(error));
+}
+
+// Lets timers and other pending work run before the next attempt, without waiting longer.
+const yieldOnce = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Runs an attempt up to three times. A thrown attempt is logged and retried at once; after
+ * each attempt, whatever its outcome, `afterEach` runs.
+ */
+export async function withAttempts<T>(
+  label: OperationLabel,
+  attempt: (attemptNumber: number) => Promise<T>,
+  afterEach?: () => void,
+): Promise<AttemptOutcome<T>> {
+  let lastError: unknown;
+  for (let attemptNumber = 1; attemptNumber <= MAX_ATTEMPTS; attemptNumber++) {
+    try {
+      const value = await attempt(attemptNumber);
+      afterEach?.();
+      return { ok: true, value };
+    } catch (error) {
+      lastError = error;
+      logFailure(label, error);
+      afterEach?.();
+      if (attemptNumber < MAX_ATTEMPTS) await yieldOnce();
+    }
+  }
+  return { ok: false, error: lastError };
+}

@@ -1,0 +1,20 @@
+export {
+  apiHeaders,
+  apiQuery,
+  httpConfig,
+  sendApiRequest,
+  type ApiCall,
+  type ApiCredentials,
+  type ApiEnvelope,
+} from './apiRequest';
+export {
+  describeFailure,
+  logFailure,
+  logRequest,
+  logResponse,
+  MAX_ATTEMPTS,
+  withAttempts,
+  type AttemptOutcome,
+  type OperationLabel,
+} from './attempts';
+export { redact, redactText } from './redact';
