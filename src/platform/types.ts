@@ -84,6 +84,9 @@ export interface FilesAdapter {
   /** Deletes a file, or a directory with everything in it. */
   unlink(path: string): Promise<void>;
   moveFile(from: string, to: string): Promise<void>;
+}
+
+export interface DownloadsAdapter {
   downloadFile(request: DownloadRequest): DownloadJob;
   stopDownload(jobId: number): void;
   /** Turns a stored "file://" address into one the player can open (the same on native). */

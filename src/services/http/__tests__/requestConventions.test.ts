@@ -1,0 +1,159 @@
+import { settings } from '../../settings';
+import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
+import { httpConfig, sendApiRequest, withAttempts, type ApiCall } from '..';
+
+const label = { area: 'auth', operation: 'loginUser' };
+const TOKEN = 'tok_5ecret5ecret5ecret';
+const OTP = '4821';
+
+let server: ScriptedServer | undefined;
+
+async function serve(script: Parameters<typeof startScriptedServer>[0]) {
+  server = await startScriptedServer(script);
+  jest.replaceProperty(settings, 'BASE_API_URL', `${server.url}/api`);
+  return server;
+}
+
+let consoleLines: string[];
+beforeEach(() => {
+  consoleLines = [];
+  const capture = (...args: unknown[]) => {
+    consoleLines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+  };
+  jest.spyOn(console, 'log').mockImplementation(capture);
+  jest.spyOn(console, 'error').mockImplementation(capture);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server?.close();
+  server = undefined;
+});
+
+const signIn: ApiCall = {
+  method: 'POST',
+  path: '/auth/login',
+  body: { email: 'parent@example.com', otp: OTP },
+  credentials: { apiKey: true },
+};
+
+describe('request headers and address', () => {
+  test('sign-in requests send the API key, the app query and a JSON body', async () => {
+    const { requests } = await serve(() => ({ status: 200, body: { success: true } }));
+    await sendApiRequest(signIn);
+    const [request] = requests;
+    expect(request).toMatchObject({
+      method: 'POST',
+      path: '/api/auth/login',
+      query: { app: 'lunkapal' },
+    });
+    expect(request?.headers['x-api-key']).toBe(settings.API_KEY);
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(JSON.parse(request?.body ?? '')).toEqual({ email: 'parent@example.com', otp: OTP });
+  });
+
+  test('an authenticated GET sends exactly "Bearer <token>" and no body or content type', async () => {
+    const { requests } = await serve(() => ({ status: 200, body: { success: true } }));
+    await sendApiRequest({
+      method: 'GET',
+      path: '/user/getKitProfileData/p1',
+      query: { kitKey: 'lunkapal' },
+      credentials: { bearer: TOKEN },
+    });
+    const [request] = requests;
+    expect(request?.query).toEqual({ app: 'lunkapal', kitKey: 'lunkapal' });
+    expect(request?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(request?.headers['content-type']).toBeUndefined();
+    expect(request?.headers['x-api-key']).toBeUndefined();
+    expect(request?.body).toBe('');
+  });
+
+  test('an authenticated POST sends the JSON content type', async () => {
+    const { requests } = await serve(() => ({ status: 200, body: { success: true } }));
+    await sendApiRequest({
+      method: 'POST',
+      path: '/user/updateUserData',
+      body: { appVersion: 13 },
+      credentials: { bearer: TOKEN },
+    });
+    expect(requests[0]?.headers['content-type']).toMatch(/^application\/json/);
+    expect(requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+});
+
+describe('attempts', () => {
+  const attemptSignIn = (afterEach?: () => void) =>
+    withAttempts(label, async () => (await sendApiRequest(signIn)).data, afterEach);
+
+  test('three failed answers make three requests, three error lines and a failed outcome', async () => {
+    const { requests } = await serve(() => ({ status: 500, body: { success: false } }));
+    const afterEach = jest.fn();
+    const outcome = await attemptSignIn(afterEach);
+    expect(outcome.ok).toBe(false);
+    expect(requests).toHaveLength(3);
+    expect(afterEach).toHaveBeenCalledTimes(3);
+    expect(consoleLines.filter((line) => line.startsWith('AUTH loginUser ERROR:'))).toHaveLength(3);
+    expect(consoleLines[0]).toContain('"status":500');
+  });
+
+  test('a success status with success false is an answer, not a failure', async () => {
+    const { requests } = await serve(() => ({
+      status: 200,
+      body: { success: false, errorMessage: 'Invalid OTP!' },
+    }));
+    const outcome = await attemptSignIn();
+    expect(outcome).toEqual({ ok: true, value: { success: false, errorMessage: 'Invalid OTP!' } });
+    expect(requests).toHaveLength(1);
+    expect(consoleLines).toEqual([]);
+  });
+
+  test('a failure followed by an answer succeeds on the second attempt', async () => {
+    const { requests } = await serve((_request, index) =>
+      index === 0 ? { status: 503 } : { status: 201, body: { success: true, payload: 1 } },
+    );
+    const outcome = await attemptSignIn();
+    expect(outcome).toEqual({ ok: true, value: { success: true, payload: 1 } });
+    expect(requests).toHaveLength(2);
+  });
+
+  test('an attempt that gets no answer in time counts as failed', async () => {
+    jest.replaceProperty(httpConfig, 'attemptTimeoutMs', 150);
+    const { requests } = await serve(() => 'hang');
+    const outcome = await attemptSignIn();
+    expect(outcome.ok).toBe(false);
+    expect(requests).toHaveLength(3);
+  });
+
+  test('no server at all makes three attempts', async () => {
+    const gone = await serve(() => ({ status: 200 }));
+    await gone.close();
+    server = undefined;
+    const outcome = await attemptSignIn();
+    expect(outcome.ok).toBe(false);
+    expect(consoleLines.filter((line) => line.includes('ERROR:'))).toHaveLength(3);
+  });
+});
+
+test('console lines never carry the API key, a token or an OTP', async () => {
+  // A back end that echoes secrets back in its error answer.
+  await serve((request) => ({
+    status: 401,
+    body: { errorDetails: { echo: request.body, auth: request.headers }, token: TOKEN },
+  }));
+  await withAttempts(label, async () => (await sendApiRequest(signIn)).data);
+  await withAttempts({ area: 'profile', operation: 'sendRating' }, async () => {
+    const answer = await sendApiRequest({
+      method: 'POST',
+      path: '/user/updateKitFeedback',
+      body: { rating: 5 },
+      credentials: { bearer: TOKEN },
+    });
+    return answer.data;
+  });
+  const output = consoleLines.join('\n');
+  expect(consoleLines.length).toBeGreaterThanOrEqual(6);
+  expect(output).not.toContain(settings.API_KEY);
+  expect(output).not.toContain(TOKEN);
+  expect(output).not.toContain(OTP);
+  expect(output).toContain('PROFILE sendRating ERROR:');
+});
