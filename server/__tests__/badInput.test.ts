@@ -1,0 +1,360 @@
+import { API_KEY, removeTestFolders, startTestServer, type TestServer } from '../testing/harness';
+
+let server: TestServer;
+let token: string;
+let profileId: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  ({ token } = await server.signIn('careful@example.com'));
+  profileId = await server.createProfile(token, 'Mia', 4);
+  await server.api(
+    'POST',
+    `/user/updateKitProfileData/${profileId}`,
+    { token },
+    { favourites: ['101'] },
+    { kitKey: 'lunkapal' },
+  );
+});
+afterAll(async () => {
+  await server.close();
+  removeTestFolders();
+});
+
+const NEW_ADDRESS = 'nobody-yet@example.com';
+const deeplyNested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+interface BadRequest {
+  path: string;
+  /** Sent as it is, with a JSON content type unless `contentType` says otherwise. */
+  raw: string;
+  contentType?: string;
+  auth?: 'key' | 'token';
+  query?: Record<string, string>;
+  status: number;
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+const login = (fields: Record<string, unknown>) =>
+  json({ email: NEW_ADDRESS, isLogin: true, otp: '1234', ...fields });
+const ticket = (fields: Record<string, unknown>) =>
+  json({ kitKey: 'lunkapal', ticketType: 1, issue: 'Need Help', description: 'Help', ...fields });
+
+// Built lazily: the profile id exists only once the server runs.
+const badRequests = (): [string, BadRequest][] => [
+  ['malformed JSON', { path: '/auth/sendOtp', raw: '{"email":', status: 400 }],
+  ['an empty body', { path: '/auth/sendOtp', raw: '', status: 400 }],
+  ['a list for a body', { path: '/auth/sendOtp', raw: json([NEW_ADDRESS]), status: 400 }],
+  ['a missing e-mail', { path: '/auth/sendOtp', raw: '{}', status: 400 }],
+  ['an e-mail that is a number', { path: '/auth/sendOtp', raw: json({ email: 5 }), status: 400 }],
+  [
+    'an e-mail without "@"',
+    { path: '/auth/sendOtp', raw: json({ email: 'nobody.example.com' }), status: 400 },
+  ],
+  [
+    'an over-long e-mail',
+    { path: '/auth/sendOtp', raw: json({ email: `${'a'.repeat(300)}@example.com` }), status: 400 },
+  ],
+  [
+    'a form instead of JSON',
+    {
+      path: '/auth/sendOtp',
+      raw: `email=${NEW_ADDRESS}`,
+      contentType: 'application/x-www-form-urlencoded',
+      status: 415,
+    },
+  ],
+  [
+    'a body over 64 KB',
+    {
+      path: '/auth/sendOtp',
+      raw: json({ email: NEW_ADDRESS, pad: 'x'.repeat(70_000) }),
+      status: 413,
+    },
+  ],
+  [
+    'a prototype-poisoning body',
+    {
+      path: '/auth/sendOtp',
+      raw: `{"email":"${NEW_ADDRESS}","__proto__":{"admin":true}}`,
+      status: 400,
+    },
+  ],
+  ['isLogin as text', { path: '/auth/login', raw: login({ isLogin: 'true' }), status: 400 }],
+  ['the code as a number', { path: '/auth/login', raw: login({ otp: 1234 }), status: 400 }],
+  [
+    'a sign-in without a code',
+    { path: '/auth/login', raw: json({ email: NEW_ADDRESS, isLogin: true }), status: 400 },
+  ],
+  [
+    'an app version as text',
+    { path: '/auth/login', raw: login({ appVersion: '13' }), status: 400 },
+  ],
+  [
+    'an unknown kit to activate',
+    { path: '/user/activateKit', auth: 'token', raw: json({ kitKey: 'otherkit' }), status: 400 },
+  ],
+  [
+    'a profile without details',
+    { path: '/user/createProfile', auth: 'token', raw: '{}', status: 400 },
+  ],
+  [
+    'an age as text',
+    {
+      path: '/user/createProfile',
+      auth: 'token',
+      raw: json({ profileDetails: { name: 'Leo', age: '4' } }),
+      status: 400,
+    },
+  ],
+  [
+    'an age of 8',
+    {
+      path: '/user/createProfile',
+      auth: 'token',
+      raw: json({ profileDetails: { name: 'Leo', age: 8 } }),
+      status: 400,
+    },
+  ],
+  [
+    'an age of 3.5',
+    {
+      path: '/user/createProfile',
+      auth: 'token',
+      raw: json({ profileDetails: { name: 'Leo', age: 3.5 } }),
+      status: 400,
+    },
+  ],
+  [
+    'a blank name',
+    {
+      path: '/user/createProfile',
+      auth: 'token',
+      raw: json({ profileDetails: { name: '   ', age: 4 } }),
+      status: 400,
+    },
+  ],
+  [
+    'an over-long name',
+    {
+      path: '/user/createProfile',
+      auth: 'token',
+      raw: json({ profileDetails: { name: 'L'.repeat(51), age: 4 } }),
+      status: 400,
+    },
+  ],
+  [
+    'a rating of 6',
+    {
+      path: '/user/updateKitFeedback',
+      auth: 'token',
+      raw: json({ profileId, kitKey: 'lunkapal', rating: 6 }),
+      status: 400,
+    },
+  ],
+  [
+    'a rating as text',
+    {
+      path: '/user/updateKitFeedback',
+      auth: 'token',
+      raw: json({ profileId, kitKey: 'lunkapal', rating: '4' }),
+      status: 400,
+    },
+  ],
+  [
+    'a rating without a kit',
+    {
+      path: '/user/updateKitFeedback',
+      auth: 'token',
+      raw: json({ profileId, rating: 4 }),
+      status: 400,
+    },
+  ],
+  [
+    'a ticket type as text',
+    {
+      path: '/user/createCustomerTicket',
+      auth: 'token',
+      raw: ticket({ ticketType: '1' }),
+      status: 400,
+    },
+  ],
+  [
+    'a ticket without a description',
+    {
+      path: '/user/createCustomerTicket',
+      auth: 'token',
+      raw: ticket({ description: undefined }),
+      status: 400,
+    },
+  ],
+  [
+    'nested troubleshooting facts',
+    {
+      path: '/user/createCustomerTicket',
+      auth: 'token',
+      raw: `{"kitKey":"lunkapal","ticketType":1,"issue":"x","description":"y","troubleshootExtraInfo":${deeplyNested(10_000)}}`,
+      status: 400,
+    },
+  ],
+  [
+    'favourites as text',
+    {
+      path: `/user/updateKitProfileData/${profileId}`,
+      auth: 'token',
+      query: { kitKey: 'lunkapal' },
+      raw: json({ favourites: '101,102' }),
+      status: 400,
+    },
+  ],
+  [
+    'favourites holding records',
+    {
+      path: `/user/updateKitProfileData/${profileId}`,
+      auth: 'token',
+      query: { kitKey: 'lunkapal' },
+      raw: json({ favourites: [{ id: 1 }] }),
+      status: 400,
+    },
+  ],
+  [
+    'favourites without a kit key',
+    {
+      path: `/user/updateKitProfileData/${profileId}`,
+      auth: 'token',
+      raw: json({ favourites: [] }),
+      status: 400,
+    },
+  ],
+  [
+    'favourites for an unknown kit',
+    {
+      path: `/user/updateKitProfileData/${profileId}`,
+      auth: 'token',
+      query: { kitKey: 'other' },
+      raw: json({ favourites: [] }),
+      status: 400,
+    },
+  ],
+  [
+    'a profile id with odd characters',
+    {
+      path: '/user/updateKitProfileData/..%2F..%2Fx',
+      auth: 'token',
+      query: { kitKey: 'lunkapal' },
+      raw: json({ favourites: [] }),
+      status: 400,
+    },
+  ],
+];
+
+/** What the signed-in user has and what the mailer sent; bad requests must leave it as it was. */
+async function accountState() {
+  const kit = { kitKey: 'lunkapal' };
+  return {
+    profiles: (await server.api('GET', '/user/getUserProfiles', { token })).body.payload,
+    kitData: (
+      await server.api('GET', `/user/getKitProfileData/${profileId}`, { token }, undefined, kit)
+    ).body.payload,
+    outbox: (await server.request('GET', `/dev/outbox/${NEW_ADDRESS}`)).body.codes,
+  };
+}
+
+describe('bad input', () => {
+  test('every case is answered with its 4xx and the envelope, and nothing changes', async () => {
+    const before = await accountState();
+    expect(before.outbox).toEqual([]);
+    for (const [name, bad] of badRequests()) {
+      const answer = await server.request('POST', `/api${bad.path}`, {
+        query: { app: 'lunkapal', ...bad.query },
+        headers: {
+          'content-type': bad.contentType ?? 'application/json',
+          ...(bad.auth === 'token'
+            ? { authorization: `Bearer ${token}` }
+            : { 'x-api-key': API_KEY }),
+        },
+        raw: bad.raw,
+      });
+      expect({ name, status: answer.status }).toEqual({ name, status: bad.status });
+      expect(answer.body).toMatchObject({
+        success: false,
+        payload: null,
+        errorMessage: expect.any(String),
+      });
+    }
+    expect(await accountState()).toEqual(before);
+  });
+
+  test.each([null, [], 'text', 0, true, { email: null }, { profileDetails: [] }])(
+    'no request answers a 5xx to the body %j',
+    async (body) => {
+      const paths: [string, Record<string, string>][] = [
+        ['/auth/sendOtp', { 'x-api-key': API_KEY }],
+        ['/auth/login', { 'x-api-key': API_KEY }],
+        ...[
+          '/user/activateKit',
+          '/user/updateUserData',
+          '/user/createProfile',
+          '/user/updateKitFeedback',
+          '/user/createCustomerTicket',
+          `/user/updateKitProfileData/${profileId}?kitKey=lunkapal`,
+        ].map((path): [string, Record<string, string>] => [
+          path,
+          { authorization: `Bearer ${token}` },
+        ]),
+      ];
+      for (const [path, headers] of paths) {
+        const answer = await server.request('POST', `/api${path}`, {
+          query: { app: 'lunkapal' },
+          headers: { ...headers, 'content-type': 'application/json' },
+          raw: JSON.stringify(body),
+        });
+        expect({ path, serverError: answer.status >= 500 }).toEqual({ path, serverError: false });
+      }
+    },
+  );
+});
+
+describe('rate limits on the sign-in requests', () => {
+  test.each([
+    [
+      'per IP',
+      { perIp: { max: 3, windowMs: 60_000 }, perAddress: { max: 100, windowMs: 60_000 } },
+      (i: number) => `ip${i}@example.com`,
+      429,
+    ],
+    [
+      'per address',
+      { perIp: { max: 100, windowMs: 60_000 }, perAddress: { max: 3, windowMs: 60_000 } },
+      () => 'same@example.com',
+      200,
+    ],
+  ])('%s', async (_case, authRateLimits, address, otherAddressStatus) => {
+    const limited = await startTestServer({ authRateLimits });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const answer = await limited.api(
+          'POST',
+          '/auth/login',
+          { apiKey: true },
+          { email: address(i), isLogin: true, otp: '0000' },
+        );
+        statuses.push(answer.status);
+        if (answer.status === 429)
+          expect(answer.body).toMatchObject({ success: false, errorMessage: expect.any(String) });
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      // A fresh address is served again only when the budget was the address's own.
+      const other = await limited.api(
+        'POST',
+        '/auth/login',
+        { apiKey: true },
+        { email: 'other@example.com', isLogin: true, otp: '0000' },
+      );
+      expect(other.status).toBe(otherAddressStatus);
+    } finally {
+      await limited.close();
+    }
+  });
+});

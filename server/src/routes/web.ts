@@ -1,0 +1,53 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
+import { refused } from '../envelope';
+
+// Paths of the service itself; an unknown path under them is a 404, never the app's page.
+const SERVICE_PREFIXES = ['/api', '/cdn', '/analytics', '/dev'];
+
+const TERMS_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>LunkaPal terms and conditions</title></head>
+<body style="font-family: sans-serif; max-width: 40rem; margin: 2rem auto; padding: 0 1rem">
+<h1>Terms and conditions</h1>
+<p>This page stands in for the terms and conditions of the LunkaPal app while it runs against the
+reference back end, which is meant for development and tests.</p>
+<p>The reference back end keeps the e-mail addresses, child profiles, favourites, ratings and help
+requests that you enter on this machine only, in its data folder. Delete that folder to forget them.</p>
+</body>
+</html>
+`;
+
+const isAppPage = (method: string, url: string) => {
+  const path = url.split('?')[0] ?? '/';
+  const servicePath = SERVICE_PREFIXES.some(
+    (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+  );
+  // Missing files (names with an extension) stay 404s; every other path is a route of the app.
+  return (method === 'GET' || method === 'HEAD') && !servicePath && extname(path) === '';
+};
+
+/** Serves the app's web export at "/", the terms page, and index.html for the app's own routes. */
+export async function installWeb(app: FastifyInstance, webDistDir: string): Promise<void> {
+  const hasExport = existsSync(join(webDistDir, 'index.html'));
+  if (hasExport) await app.register(fastifyStatic, { root: webDistDir });
+
+  app.get('/tnc', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(TERMS_PAGE),
+  );
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (!isAppPage(request.method, request.url)) return reply.code(404).send(refused('Not found.'));
+    if (!hasExport) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The web export of the app is missing: run "npm start" or "npm run export:web".');
+    }
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
