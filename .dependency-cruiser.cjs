@@ -25,7 +25,8 @@ module.exports = {
     {
       name: 'app-never-imports-server',
       severity: 'error',
-      from: { path: '^src/' },
+      comment: 'Tests start the reference back end through one test-only helper.',
+      from: { path: '^src/', pathNot: '^src/testing/referenceServer\\.ts$' },
       to: { path: '^server/' },
     },
     {

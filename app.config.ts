@@ -19,9 +19,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'com.lunka.lunkapal',
     supportsTablet: true,
+    // Stories keep playing with the screen locked.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'com.lunka.lunkapal',
+    permissions: [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.BLUETOOTH_CONNECT',
+    ],
   },
   web: {
     bundler: 'metro',

@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'server/content/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      '.data/*',
+      'e2e/artifacts/*',
+      'server/content/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

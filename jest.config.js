@@ -7,7 +7,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
       // Under Node, requests go through axios's own http adapter (phones and browsers use XHR).
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      // uuid (used by the analytics client) resolves to an ES module build Jest cannot load.
+      moduleNameMapper: {
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        '^uuid$': '<rootDir>/node_modules/uuid/dist/index.js',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|@reduxjs/toolkit|immer|redux|redux-persist|mixpanel-react-native|@dr.pogodin/.*|react-native-toast-message))',
       ],

@@ -40,6 +40,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
+    cwd: '..',
     url: `${baseURL}/api/health`,
     reuseExistingServer: false,
     timeout: 120_000,

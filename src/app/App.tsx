@@ -1,34 +1,52 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { initialiseTrackerAtLoad, useAnalyticsStart } from '../analytics';
+import { usePlayerSetup } from '../playback/player';
 import { useFontsLoaded } from '../platform/fonts';
 import { appFonts } from '../screens/main/theme/fonts';
-import { getTheme } from '../screens/main/theme/palette';
-import { getTypographyStyle } from '../screens/main/theme/typography';
+import { settings } from '../services/settings';
+import { NO_ROUTE_TITLES } from './noRouteTitles';
+import { RootNavigator } from './RootNavigator';
+import { persistor, store } from './store';
+import './devHooks';
+import { ToastOverlay } from './toastOverlay';
+import { useHardwareBackBlock } from './useHardwareBackBlock';
 
-const theme = getTheme();
+const RULER = '='.repeat(36);
 
-/** Root view. */
+// Once per process, before the root view is first drawn.
+initialiseTrackerAtLoad(store.dispatch);
+
+/** Root view: insets, store, persistence gate, the root stack and the toast overlay. */
 export default function App() {
+  console.log(RULER);
+  console.log('ENV :', settings.APP_ENV);
+  console.log(RULER);
+  useHardwareBackBlock();
+  usePlayerSetup();
+  useAnalyticsStart(store.dispatch);
   const fontsLoaded = useFontsLoaded(appFonts);
   if (!fontsLoaded) return null;
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        LunkaPal
-      </Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.window}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <NavigationContainer documentTitle={NO_ROUTE_TITLES}>
+              <RootNavigator />
+            </NavigationContainer>
+            <ToastOverlay />
+          </PersistGate>
+        </Provider>
+      </View>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.primary,
-  },
-  title: {
-    ...getTypographyStyle('headingXl', {}, { fontFamily: 'DynaPuff-SemiBold' }),
-    color: theme.buttonText,
-  },
+  window: { flex: 1 },
 });

@@ -7,53 +7,70 @@ export type Unsubscribe = () => void;
 
 // ---- Audio player ------------------------------------------------------------------------------
 
+/** A queue entry: an audio record handed whole, with the members the player reads. */
 export interface PlayerTrack {
-  id: string;
+  /** A local "file://" address once downloaded; the adapter makes it playable. */
   url: string;
-  title: string;
+  title?: string;
   artist?: string;
   artwork?: string;
+  /** Seconds. */
   duration?: number;
+  [member: string]: unknown;
 }
 
-export type PlayerEventName =
-  | 'playback-state'
-  | 'playback-error'
-  | 'remote-duck'
-  | 'remote-play'
-  | 'remote-pause'
-  | 'remote-stop'
-  | 'remote-next'
-  | 'remote-previous'
-  | 'remote-seek'
-  | 'playback-active-track-changed'
-  | 'playback-progress-updated';
+export type PlayerStateName =
+  'none' | 'ready' | 'playing' | 'paused' | 'stopped' | 'loading' | 'buffering' | 'error' | 'ended';
 
-export type PlayerRepeatMode = 'off' | 'track' | 'queue';
-
+/** Seconds into the active track, and its length. */
 export interface PlayerProgress {
   position: number;
   duration: number;
   buffered: number;
 }
 
+/** What each player event carries. */
+export interface PlayerEvents {
+  /** "ended" only when the queue has run out, never between items of a repeating queue. */
+  'playback-state': { state: PlayerStateName };
+  'playback-error': { code?: string; message?: string };
+  /** Positions in the queue; either may be missing (no track before, or none now). */
+  'playback-active-track-changed': { index?: number | null; lastIndex?: number | null };
+  'playback-progress-updated': PlayerProgress;
+  'remote-play': undefined;
+  'remote-pause': undefined;
+  'remote-next': undefined;
+  'remote-previous': undefined;
+  'remote-stop': undefined;
+  /** The lock-screen or notification scrubber, in seconds. */
+  'remote-seek': { position: number };
+  /** An audio interruption began (`paused` true) or ended. */
+  'remote-duck': { paused: boolean; permanent?: boolean };
+}
+
+export type PlayerEventName = keyof PlayerEvents;
+
+export type PlayerRepeatMode = 'off' | 'track' | 'queue';
+
 export interface AudioPlayerAdapter {
-  /** Sets the player service up once, with interruption handling on. */
+  /** Sets the player service up, with its own handling of audio interruptions switched on. */
   setup(): Promise<void>;
-  /** Capabilities, notification buttons, progress interval and app-killed behaviour. */
+  /** Progress every second, the remote and notification controls, stopping with the app. */
   applyOptions(): Promise<void>;
+  /** Stops playback and empties the queue. */
   reset(): Promise<void>;
+  /** Appends entries to the queue. */
   add(tracks: PlayerTrack[]): Promise<void>;
-  skip(index: number, initialPosition?: number): Promise<void>;
+  /** Makes the entry at a queue position the active one, from its start. */
+  skip(index: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setRepeatMode(mode: PlayerRepeatMode): Promise<void>;
   getProgress(): Promise<PlayerProgress>;
-  getActiveTrackIndex(): Promise<number | undefined>;
-  addEventListener(
-    event: PlayerEventName,
-    listener: (payload: Record<string, unknown>) => void,
+  addEventListener<Name extends PlayerEventName>(
+    event: Name,
+    listener: (payload: PlayerEvents[Name]) => void,
   ): Unsubscribe;
   /** Registers the background playback service (lock screen and notification controls). */
   registerPlaybackService(service: () => Promise<void>): void;
@@ -61,10 +78,19 @@ export interface AudioPlayerAdapter {
 
 // ---- Files and downloads -----------------------------------------------------------------------
 
+/** How a download ended. */
+export interface DownloadResult {
+  statusCode: number;
+  bytesWritten: number;
+  /** The length the answer announced, or -1 when it announced none (or a compressed one). */
+  contentLength: number;
+}
+
 export interface DownloadJob {
+  /** Positive; the id `stopDownload` takes. */
   jobId: number;
-  /** Resolves with the HTTP status and the bytes written once the download ends. */
-  promise: Promise<{ statusCode: number; bytesWritten: number }>;
+  /** Resolves once the download ends; rejects when it fails or is stopped. */
+  promise: Promise<DownloadResult>;
 }
 
 export interface DownloadRequest {
@@ -137,13 +163,14 @@ export interface AppLifecycleAdapter {
 // ---- Background timer --------------------------------------------------------------------------
 
 export interface BackgroundTimerAdapter {
-  /** A timeout that keeps running while the app is in the background. */
+  /** A timeout that keeps running while the app is in the background; returns its handle. */
   setTimeout(callback: () => void, ms: number): number;
-  clearTimeout(id: number): void;
+  clearTimeout(handle: number): void;
 }
 
 // ---- In-app events -----------------------------------------------------------------------------
 
+/** A process-wide publish and subscribe channel. */
 export interface InAppEventsAdapter {
   emit(name: string, payload?: unknown): void;
   subscribe(name: string, listener: (payload: unknown) => void): Unsubscribe;
@@ -187,9 +214,19 @@ export interface LinkingAdapter {
 
 export type PermissionResult = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
 
+/** What the system permission dialog shows. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
 export interface PermissionsAdapter {
-  /** Asks for BLUETOOTH_CONNECT on Android 12 and later; "unavailable" elsewhere. */
-  requestBluetoothConnect(): Promise<PermissionResult>;
+  /**
+   * On Android 12 and later: "granted" when BLUETOOTH_CONNECT already is, else asks with the
+   * dialog and answers the user's choice. "unavailable" elsewhere.
+   */
+  requestBluetoothConnect(rationale: PermissionRationale): Promise<PermissionResult>;
 }
 
 // ---- Analytics client --------------------------------------------------------------------------
@@ -197,24 +234,29 @@ export interface PermissionsAdapter {
 export type AnalyticsProperties = Record<string, unknown>;
 
 export interface AnalyticsClient {
+  /** Initialises the client; with `optOutDefault` true nothing is tracked until opted in. */
+  init(optOutDefault: boolean): Promise<void>;
+  /** Queues the event; the client sends it in its own time. */
   track(event: string, properties?: AnalyticsProperties): void;
   identify(distinctId: string): Promise<void>;
-  getDistinctId(): Promise<string | undefined>;
+  getDistinctId(): Promise<string>;
   registerSuperProperties(properties: AnalyticsProperties): void;
   clearSuperProperties(): void;
+  /** Sets properties on the identified user's people profile. */
   setPeopleProperties(properties: AnalyticsProperties): void;
   reset(): void;
+  /** Sends the queued events now. */
   flush(): void;
 }
 
 export interface AnalyticsClientFactory {
-  /** Creates and initialises a client for a project token, sending to the given server. */
-  create(token: string, serverUrl: string): Promise<AnalyticsClient>;
+  /** A client for a project token, automatic events off, sending to `serverUrl`. */
+  create(token: string, serverUrl: string): AnalyticsClient;
 }
 
 // ---- The app's own Bluetooth module ------------------------------------------------------------
 
 export interface BluetoothDebugAdapter {
-  /** The module's list of outputs, or an empty list where the module does not exist. */
+  /** The module's list of outputs (as reported), or an empty list where the module is missing. */
   getConnectedAudioOutputs(): Promise<unknown>;
 }

@@ -10,8 +10,11 @@ export interface ApiEnvelope<P = unknown> {
   errorDetails?: unknown;
 }
 
-/** The two sign-in requests send the API key; every other request the user's bearer token. */
-export type ApiCredentials = { apiKey: true } | { bearer: string | null };
+/**
+ * The two sign-in requests send the API key; every other request the user's bearer token. The
+ * silent re-validation sends both, so the back end only re-issues a token to its holder.
+ */
+export type ApiCredentials = { apiKey: true; bearer?: string | null } | { bearer: string | null };
 
 export interface ApiCall {
   method: 'GET' | 'POST';
@@ -33,9 +36,18 @@ export function apiQuery(call: Pick<ApiCall, 'query'>): Record<string, string> {
   return { app: settings.APP_NAME, ...call.query };
 }
 
+/** The full address of a request, without its query. */
+export function apiUrl(call: Pick<ApiCall, 'path'>): string {
+  return `${settings.BASE_API_URL}${call.path}`;
+}
+
 /** The headers of a request, exactly as the back end expects them. */
 export function apiHeaders(call: Pick<ApiCall, 'method' | 'credentials'>): Record<string, string> {
-  if ('apiKey' in call.credentials) return { 'x-api-key': settings.API_KEY };
+  if ('apiKey' in call.credentials) {
+    const headers: Record<string, string> = { 'x-api-key': settings.API_KEY };
+    if (call.credentials.bearer) headers.Authorization = `Bearer ${call.credentials.bearer}`;
+    return headers;
+  }
   const headers: Record<string, string> = { Authorization: `Bearer ${call.credentials.bearer}` };
   if (call.method === 'POST') headers['Content-Type'] = 'application/json';
   return headers;
@@ -50,7 +62,7 @@ export async function sendApiRequest<P = unknown>(
 ): Promise<AxiosResponse<ApiEnvelope<P>>> {
   return axios.request<ApiEnvelope<P>>({
     method: call.method,
-    url: `${settings.BASE_API_URL}${call.path}`,
+    url: apiUrl(call),
     params: apiQuery(call),
     headers: apiHeaders(call),
     data: call.method === 'POST' ? (call.body ?? {}) : undefined,

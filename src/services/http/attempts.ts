@@ -45,6 +45,17 @@ export function logResponse(label: OperationLabel, body: unknown): void {
   console.log(`${tag(label)} RESPONSE:`, redact(body));
 }
 
+/** Writes the "BACKEND ERROR:" line of an answer whose `success` is not true. */
+export function logBackendError(
+  label: OperationLabel,
+  answer: { errorMessage?: unknown; errorDetails?: unknown } | undefined,
+): void {
+  console.error(
+    `${tag(label)} BACKEND ERROR:`,
+    redact({ errorMessage: answer?.errorMessage, errorDetails: answer?.errorDetails }),
+  );
+}
+
 /** Writes the "ERROR:" line of one failed attempt. */
 export function logFailure(label: OperationLabel, error: unknown): void {
   console.error(`${tag(label)} ERROR:`, describeFailure(error));

@@ -1,6 +1,7 @@
 export {
   apiHeaders,
   apiQuery,
+  apiUrl,
   httpConfig,
   sendApiRequest,
   type ApiCall,
@@ -9,6 +10,7 @@ export {
 } from './apiRequest';
 export {
   describeFailure,
+  logBackendError,
   logFailure,
   logRequest,
   logResponse,

@@ -1,3 +1,5 @@
+import type { DimensionValue } from 'react-native';
+
 import type { TypographyScaleKey } from '../theme/typography';
 
 export interface HeaderLayoutInput {
@@ -48,13 +50,13 @@ export function getHeaderLayout(input: HeaderLayoutInput) {
     aspectRatio,
     imageHeight: explicitHeight ? (imageWidth / aspectRatio) * input.imageHeightScale : undefined,
     imageResizeMode: input.clipImage ? ('cover' as const) : ('contain' as const),
-    textColumnWidth: sideBySide ? (isTablet ? '42%' : '50%') : '100%',
+    textColumnWidth: (sideBySide ? (isTablet ? '42%' : '50%') : '100%') as DimensionValue,
     textColumnTopPadding: !sideBySide && input.showBackBtn ? (isTablet ? 24 : 20) : 0,
     titleStyle: isTablet ? ('headingLg' as const) : ('headingXl' as const),
     subtitleStyle: isTablet ? ('bodyMd' as const) : ('subheadingMd' as const),
     inkColour: headerInkColour(input.bgColor),
     bottomRadius: width * (isTablet ? 0.1 : 0.15),
-    horizontalPadding: isTablet ? '10%' : '5%',
+    horizontalPadding: (isTablet ? '10%' : '5%') as DimensionValue,
     topPadding: isTablet ? (enlargeHeader ? 18 : 14) : enlargeHeader ? 14 : 10,
     bottomPadding: isTablet ? (enlargeHeader ? 42 : 30) : enlargeHeader ? 34 : 24,
     marginBottom: isTablet ? 14 : 10,

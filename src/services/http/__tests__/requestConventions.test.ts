@@ -68,6 +68,13 @@ describe('request headers and address', () => {
     expect(request?.body).toBe('');
   });
 
+  test('a sign-in request that also names a token sends both the API key and "Bearer <token>"', async () => {
+    const { requests } = await serve(() => ({ status: 200, body: { success: true } }));
+    await sendApiRequest({ ...signIn, credentials: { apiKey: true, bearer: TOKEN } });
+    expect(requests[0]?.headers['x-api-key']).toBe(settings.API_KEY);
+    expect(requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
   test('an authenticated POST sends the JSON content type', async () => {
     const { requests } = await serve(() => ({ status: 200, body: { success: true } }));
     await sendApiRequest({

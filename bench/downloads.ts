@@ -1,0 +1,358 @@
+/**
+ * Download benchmark. A download run (`processContent` through the Node downloads adapter, with
+ * the app's store and its persistence) fetches N files of S bytes from the reference content
+ * network; a plain 10-way parallel download of the same files to disk is the floor. The store's
+ * and persistence's JavaScript time is the event loop's extra busy time over the same run with a
+ * dispatch that does nothing. A second
+ * part repeats the run with small files for growing catalogues, to show how the store and
+ * persistence work per finished file grows with the catalogue's size. Prints one JSON record.
+ *
+ *   npm run bench:downloads
+ *   BENCH_FILES=300 BENCH_BYTES=1048576 BENCH_ROUNDS=3 BENCH_SCALING=100,300,1000 \
+ *     npm run bench:downloads
+ */
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance as loopPerformance } from 'node:perf_hooks';
+import { pipeline } from 'node:stream/promises';
+
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { makeStore } from '../src/app/store';
+import type { AudioRecord, CategoryMap, CategoryRecord } from '../src/content/catalogue';
+import { audiosDirectoryPath, processContent } from '../src/content/downloads';
+import { files } from '../src/platform/files';
+import { settings } from '../src/services/settings';
+import { createMemorySecureStore } from '../src/testing/memoryStores';
+
+const FILES = Number(process.env.BENCH_FILES ?? 300);
+const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
+const SCALING = (process.env.BENCH_SCALING ?? '100,300,1000').split(',').map(Number);
+const SCALING_BYTES = Number(process.env.BENCH_SCALING_BYTES ?? 16 * 1024);
+// Floor and runs take turns this many times; the fastest wall time counts, as machines are shared.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const FLOOR_CONCURRENCY = 10;
+const REPO = join(__dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'lunkapal-bench-'));
+
+const english = {
+  key: 'english',
+  name: 'English',
+  displayName: 'English',
+  latestContentVersion: 1,
+};
+const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+const megabytes = (bytes: number) => round(bytes / (1024 * 1024));
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface Library {
+  cdnUrl: string;
+  audioData: AudioRecord[];
+  categories: CategoryMap;
+  stop(): Promise<void>;
+}
+
+/** Generates a library and serves it from the reference back end in a process of its own. */
+async function serveLibrary(items: number, bytesPerItem: number): Promise<Library> {
+  const folder = join(work, `library-${items}x${bytesPerItem}`);
+  const generated = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/library/generate.ts',
+      '--out',
+      folder,
+      '--items',
+      String(items),
+    ].concat(['--bytes-per-item', String(bytesPerItem)]),
+    { cwd: REPO, stdio: 'ignore' },
+  );
+  if (generated.status !== 0) throw new Error('the sample library could not be generated');
+  const port = await freePort();
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: REPO,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: join(folder, '.service'),
+      CONTENT_DIR: folder,
+      WEB_DIST_DIR: join(folder, '.no-web-export'),
+      SERVER_ENV: 'development',
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await waitForHealth(`${origin}/api/health`);
+  const lists = join(folder, 'Hashes', 'english');
+  const raw: Record<string, Partial<CategoryRecord>> = JSON.parse(
+    readFileSync(join(lists, 'categoryData.json'), 'utf8'),
+  );
+  const categories: CategoryMap = {};
+  for (const [id, category] of Object.entries(raw)) {
+    categories[id] = { ...category, audios: [] } as CategoryRecord;
+  }
+  return {
+    cdnUrl: `${origin}/cdn`,
+    audioData: JSON.parse(readFileSync(join(lists, 'audioData.json'), 'utf8')).audio_data,
+    categories,
+    stop: () =>
+      new Promise((resolve) => {
+        server.once('exit', () => resolve());
+        server.kill('SIGTERM');
+      }),
+  };
+}
+
+async function waitForHealth(url: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const status = await new Promise<number>((resolve) => {
+      get(url, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      }).on('error', () => resolve(0));
+    });
+    if (status === 204) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the reference back end did not start');
+}
+
+/** The floor: every file fetched to disk, ten at a time, with nothing else going on. */
+async function plainParallelDownload(library: Library): Promise<number> {
+  const folder = join(work, `floor-${Date.now()}`);
+  mkdirSync(folder);
+  const queue = [...library.audioData];
+  const started = performance.now();
+  const worker = async () => {
+    for (let record = queue.shift(); record; record = queue.shift()) {
+      const url = `${library.cdnUrl}/Audios/english/${record.url}`;
+      const response = await new Promise<import('node:http').IncomingMessage>((resolve, reject) =>
+        get(url, resolve).on('error', reject),
+      );
+      await pipeline(response, createWriteStream(join(folder, record.url)));
+    }
+  };
+  await Promise.all(Array.from({ length: FLOOR_CONCURRENCY }, worker));
+  const elapsed = performance.now() - started;
+  rmSync(folder, { recursive: true, force: true });
+  return elapsed;
+}
+
+/** Adds the time spent in `fn` to `total.ms`. */
+function timed<A extends unknown[], R>(fn: (...args: A) => R, total: { ms: number }) {
+  return (...args: A): R => {
+    const started = performance.now();
+    try {
+      return fn(...args);
+    } finally {
+      total.ms += performance.now() - started;
+    }
+  };
+}
+
+interface RunFigures {
+  wallMs: number;
+  /** Time the event loop was busy running JavaScript during the run. */
+  activeMs: number;
+  filesFinished: number;
+  insideDispatchMs: number;
+  persistedBytes: number;
+  persistedWrites: number;
+  peakRssMb: number;
+  peakHeapMb: number;
+}
+
+/**
+ * One download run of every file of the library into an empty catalogue: with the app's store
+ * (persisting to a store in memory that counts what it is given), or with a dispatch that does
+ * nothing, which leaves the same downloads without any store or persistence work.
+ */
+async function appRun(library: Library, withStore: boolean): Promise<RunFigures> {
+  if (await files.exists(audiosDirectoryPath())) await files.unlink(audiosDirectoryPath());
+  let persistedBytes = 0;
+  let persistedWrites = 0;
+  const keyValueStore = {
+    getItem: async () => null,
+    setItem: async (_key: string, text: string) => {
+      persistedBytes += Buffer.byteLength(text);
+      persistedWrites += 1;
+    },
+    removeItem: async () => {},
+  };
+  const { store, persistor, flush } = makeStore(
+    {},
+    { keyValueStore, secureStore: createMemorySecureStore(false) },
+  );
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  persistedBytes = 0;
+  persistedWrites = 0;
+
+  const dispatchTime = { ms: 0 };
+  const storeDispatch = timed((action: UnknownAction) => store.dispatch(action), dispatchTime);
+  const dispatch = ((action: UnknownAction) =>
+    withStore ? storeDispatch(action) : action) as Dispatch<UnknownAction>;
+  let peakRss = 0;
+  let peakHeap = 0;
+  const sample = () => {
+    const { rss, heapUsed } = process.memoryUsage();
+    peakRss = Math.max(peakRss, rss);
+    peakHeap = Math.max(peakHeap, heapUsed);
+  };
+  const sampler = setInterval(sample, 20);
+
+  const loopBefore = loopPerformance.eventLoopUtilization();
+  const started = performance.now();
+  let filesFinished = 0;
+  try {
+    filesFinished = await processContent({
+      categoryData: library.categories,
+      audioData: library.audioData,
+      totalAudios: library.audioData.length,
+      newContent: false,
+      appLanguage: english,
+    })(dispatch);
+    await flush();
+  } finally {
+    clearInterval(sampler);
+    sample();
+  }
+  const wallMs = performance.now() - started;
+  const { active } = loopPerformance.eventLoopUtilization(loopBefore);
+  if (filesFinished !== library.audioData.length) {
+    throw new Error('the benchmark run did not download every file');
+  }
+  return {
+    wallMs,
+    activeMs: active,
+    filesFinished,
+    insideDispatchMs: dispatchTime.ms,
+    persistedBytes,
+    persistedWrites,
+    peakRssMb: megabytes(peakRss),
+    peakHeapMb: megabytes(peakHeap),
+  };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** Runs with and without the store in turn; the store's share is the difference in busy time. */
+async function pairedRuns(library: Library, rounds: number, floors?: number[]) {
+  const withStore: RunFigures[] = [];
+  const bareWalls: number[] = [];
+  const storeShares: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    if (floors) floors.push(await plainParallelDownload(library));
+    const bare = await appRun(library, false);
+    const full = await appRun(library, true);
+    bareWalls.push(bare.wallMs);
+    withStore.push(full);
+    storeShares.push((full.activeMs - bare.activeMs) / full.filesFinished);
+  }
+  const fastest = withStore.reduce((best, next) => (next.wallMs < best.wallMs ? next : best));
+  const last = withStore[withStore.length - 1] as RunFigures;
+  return {
+    fastest,
+    fastestBareWallMs: round(Math.min(...bareWalls)),
+    walls: withStore.map((figures) => round(figures.wallMs)),
+    storeAndPersistenceMsPerFile: round(median(storeShares), 3),
+    insideDispatchMsPerFile: round(
+      median(withStore.map((f) => f.insideDispatchMs / f.filesFinished)),
+      3,
+    ),
+    persistedBytesInAll: last.persistedBytes,
+    persistedWrites: last.persistedWrites,
+    peakRssMb: Math.max(...withStore.map((figures) => figures.peakRssMb)),
+    peakHeapMb: Math.max(...withStore.map((figures) => figures.peakHeapMb)),
+  };
+}
+
+async function downloadBenchmark() {
+  const library = await serveLibrary(FILES, BYTES);
+  jest.replaceProperty(settings, 's3_bucket_url', library.cdnUrl);
+  try {
+    const floors: number[] = [];
+    const runs = await pairedRuns(library, ROUNDS, floors);
+    const floorMs = Math.min(...floors);
+    return {
+      files: FILES,
+      bytesPerFile: BYTES,
+      floorWallMs: round(floorMs),
+      runWallMs: round(runs.fastest.wallMs),
+      ratioToFloor: round(runs.fastest.wallMs / floorMs, 3),
+      // The same run with a dispatch that does nothing: the downloads' own share of the gap.
+      runWithoutStoreWallMs: runs.fastestBareWallMs,
+      floorWallMsEachRound: floors.map((ms) => round(ms)),
+      runWallMsEachRound: runs.walls,
+      storeAndPersistenceMsPerFile: runs.storeAndPersistenceMsPerFile,
+      insideDispatchMsPerFile: runs.insideDispatchMsPerFile,
+      persistedBytesInAll: runs.persistedBytesInAll,
+      persistedWrites: runs.persistedWrites,
+      peakRssMb: runs.peakRssMb,
+      peakHeapMb: runs.peakHeapMb,
+    };
+  } finally {
+    await library.stop();
+  }
+}
+
+async function scalingBenchmark() {
+  const rows = [];
+  for (const items of SCALING) {
+    const library = await serveLibrary(items, SCALING_BYTES);
+    jest.replaceProperty(settings, 's3_bucket_url', library.cdnUrl);
+    try {
+      const runs = await pairedRuns(library, ROUNDS);
+      rows.push({
+        catalogueItems: items,
+        storeAndPersistenceMsPerFile: runs.storeAndPersistenceMsPerFile,
+        // Flat or falling means the work per file grows at most linearly with the catalogue.
+        perFileMsPer1000Items: round((runs.storeAndPersistenceMsPerFile * 1000) / items, 3),
+        insideDispatchMsPerFile: runs.insideDispatchMsPerFile,
+        persistedBytesInAll: runs.persistedBytesInAll,
+        runWallMs: round(runs.fastest.wallMs),
+      });
+    } finally {
+      await library.stop();
+    }
+  }
+  return { bytesPerFile: SCALING_BYTES, runs: rows };
+}
+
+test(
+  'download benchmark',
+  async () => {
+    // The run's own console lines would drown the figures.
+    const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const download = await downloadBenchmark();
+      const scaling = await scalingBenchmark();
+      process.stdout.write(`${JSON.stringify({ download, scaling }, null, 2)}\n`);
+    } finally {
+      quiet.mockRestore();
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+  30 * 60_000,
+);

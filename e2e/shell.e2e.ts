@@ -1,0 +1,86 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const MAIN_SCREEN = 'Parental Lock';
+const POPUP_TEXT = 'Saved before the restart';
+
+/** Opens the app and waits for the main screen; returns how long the splash stayed. */
+async function openApp(page: Page): Promise<number> {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'LunkaPal' })).toBeVisible();
+  const splashShown = Date.now();
+  await expect(page.getByRole('heading', { name: MAIN_SCREEN })).toBeVisible({ timeout: 10_000 });
+  return Date.now() - splashShown;
+}
+
+/** Reloads the page with a popup text put into the stored record before the app starts. */
+async function reloadWithStoredPopup(page: Page, text: string) {
+  await page.addInitScript((popupText) => {
+    // Only for the next launch; later reloads find the record as the app left it.
+    if (sessionStorage.getItem('stored-popup-added')) return;
+    sessionStorage.setItem('stored-popup-added', 'yes');
+    const record = JSON.parse(localStorage.getItem('root') ?? '{}');
+    record.toastReducer = { ...record.toastReducer, errorModalMessage: popupText };
+    localStorage.setItem('root', JSON.stringify(record));
+  }, text);
+  await page.reload();
+}
+
+test('the splash plays, then the main screen replaces it for good', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle(/LunkaPal/);
+  await expect(page.getByRole('img', { name: 'LunkaPal' })).toBeVisible();
+  // A video has no role of its own; the splash holds the page's only one.
+  const video = page.locator('video');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0.5);
+
+  const splashShown = Date.now();
+  await expect(page.getByRole('heading', { name: MAIN_SCREEN })).toBeVisible({ timeout: 10_000 });
+  const splashStayed = Date.now() - splashShown;
+  expect(splashStayed).toBeGreaterThan(4_000);
+  expect(splashStayed).toBeLessThan(7_000);
+
+  // The root stack holds the main screen alone: the splash is not kept beneath it.
+  await expect(page.getByRole('img', { name: 'LunkaPal' })).toHaveCount(0);
+  await expect(video).toHaveCount(0);
+});
+
+test('going offline shows the no-internet banner, coming back hides it', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const banner = page.getByText('No Internet Connection');
+  await expect(banner).toBeHidden();
+
+  await context.setOffline(true);
+  await expect(banner).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(banner).toBeHidden({ timeout: 20_000 });
+});
+
+test('a reload keeps the persisted state', async ({ page }) => {
+  await openApp(page);
+
+  // A popup left open when the app stopped shows again at the next launch.
+  await reloadWithStoredPopup(page, POPUP_TEXT);
+  await expect(page.getByText(POPUP_TEXT)).toBeVisible({ timeout: 10_000 });
+
+  // Closing it is stored too: after a reload it stays closed.
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByText(POPUP_TEXT)).toBeHidden();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: MAIN_SCREEN })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(POPUP_TEXT)).toHaveCount(0);
+
+  const stored = await page.evaluate(() => ({
+    root: JSON.parse(localStorage.getItem('root') ?? 'null'),
+    prefixed: localStorage.getItem('persist:root'),
+  }));
+  expect(stored.prefixed).toBeNull();
+  expect(stored.root.toastReducer.errorModalMessage).toBeNull();
+  expect(stored.root.plushieReducer).toMatchObject({ appVersion: 13, platform: 'web' });
+  expect(stored.root.plushieReducer.appLanguage).toMatchObject({ key: 'english' });
+});

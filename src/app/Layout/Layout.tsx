@@ -1,0 +1,139 @@
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type ParamListBase,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  useAnalyticsUserProperties,
+  useBluetoothMirrors,
+  useBluetoothPolling,
+} from '../../analytics';
+import { contentSelector } from '../../content/catalogue';
+import {
+  useContentFetch,
+  useContentSyncRun,
+  useFirstDownload,
+  useNewContentCheck,
+  useNewContentDownload,
+  useRebaseAtStart,
+  useRetryVisibleMirror,
+  useStalledDownloadWatch,
+} from '../../content/sync';
+import { plushieSelector } from '../../content/texts';
+import { LoadingScreen } from '../../screens/main/popups';
+import { LoginNavigator } from '../../screens/onboarding';
+import {
+  usePlayerEvents,
+  usePlayerIndexReaction,
+  usePlayerPlayReaction,
+  usePlayerQueueReaction,
+} from '../../playback/player';
+import { authSelector, useAccountRefresh, useProfileRefresh } from '../../services/auth';
+import { selectedCategoriesSelector } from '../../services/onboarding';
+import { profileSelector } from '../../services/profile';
+import { useAppSelector } from '../hooks';
+import { NO_ROUTE_TITLES } from '../noRouteTitles';
+import { toastSelector } from '../toastSlice';
+import { useHardwareBackBlock } from '../useHardwareBackBlock';
+import { MessageChannelViews } from './MessageChannelViews';
+import { NoInternetBanner } from './NoInternetBanner';
+import { TabNavigatorPlaceholder } from './placeholders';
+import { useAppStateTracking } from './reactions/useAppStateTracking';
+import { useAppVersionHandling } from './reactions/useAppVersionHandling';
+import { useDefaultLanguage } from './reactions/useDefaultLanguage';
+import { useFaqCompletion } from './reactions/useFaqCompletion';
+import { useLoadingFlagsAtFirstShow } from './reactions/useLoadingFlagsAtFirstShow';
+import { useMessageClearing } from './reactions/useMessageClearing';
+import { useReachability } from './reactions/useReachability';
+import { useRouteTracking } from './reactions/useRouteTracking';
+import { chooseScreenSet } from './screenChoice';
+
+/**
+ * The main screen: onboarding, the loading screen or the tabs, with the message channel and the
+ * no-internet banner above them, and the app's long-lived reactions.
+ */
+export function Layout() {
+  const { appLanguage } = useAppSelector(plushieSelector);
+  const { authToken } = useAppSelector(authSelector);
+  const { profiles } = useAppSelector(profileSelector);
+  const { selectedCategoriesConfirmed } = useAppSelector(selectedCategoriesSelector);
+  const { loadingScreen } = useAppSelector(contentSelector);
+  const { successMessage, errorMessage, isInternetConnected } = useAppSelector(toastSelector);
+
+  const [focusedRouteName, setFocusedRouteName] = useState('');
+  // The content sync's values for this run: the fetched list, the retry offer and its flags.
+  const contentSync = useContentSyncRun();
+
+  // The reactions, in the order they run after each draw.
+  const bluetoothMirrors = useBluetoothMirrors();
+  usePlayerEvents();
+  useReachability();
+  useBluetoothPolling(bluetoothMirrors);
+  useHardwareBackBlock();
+  const appState = useAppStateTracking();
+  useAccountRefresh();
+  useAnalyticsUserProperties();
+  useLoadingFlagsAtFirstShow(contentSync.setRetryDownloadVisible);
+  useRebaseAtStart(contentSync);
+  useRetryVisibleMirror(contentSync);
+  useFirstDownload(contentSync, appState);
+  useStalledDownloadWatch(contentSync);
+  useProfileRefresh(contentSync.retryDownloadVisible);
+  useNewContentCheck(contentSync);
+  useNewContentDownload(contentSync);
+  useMessageClearing(successMessage, errorMessage);
+  usePlayerQueueReaction();
+  usePlayerIndexReaction();
+  usePlayerPlayReaction();
+  useRouteTracking(focusedRouteName);
+  useFaqCompletion();
+  useAppVersionHandling();
+  useContentFetch(contentSync);
+  useDefaultLanguage(appLanguage);
+
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  const onNavigationStateChange = useCallback(() => {
+    // The deepest focused route, as the navigation library itself reports it.
+    const name = navigation.getCurrentRoute()?.name;
+    if (name !== undefined) setFocusedRouteName(name);
+  }, [navigation]);
+
+  const screenSet = chooseScreenSet({
+    appLanguage,
+    authToken,
+    profiles,
+    selectedCategoriesConfirmed,
+    loadingScreen,
+  });
+
+  return (
+    <View style={styles.screen}>
+      <NavigationIndependentTree>
+        <NavigationContainer
+          ref={navigation}
+          documentTitle={NO_ROUTE_TITLES}
+          onStateChange={onNavigationStateChange}
+        >
+          {screenSet === 'login' && <LoginNavigator />}
+          {screenSet === 'loading' && (
+            <LoadingScreen
+              retryDownloadVisible={contentSync.retryDownloadVisible}
+              onRetryDownload={contentSync.retryDownload}
+            />
+          )}
+          {screenSet === 'tabs' && <TabNavigatorPlaceholder />}
+        </NavigationContainer>
+      </NavigationIndependentTree>
+      <MessageChannelViews />
+      {!isInternetConnected && <NoInternetBanner />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

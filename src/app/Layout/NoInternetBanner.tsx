@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useCommonText } from '../../screens/main/popups';
+
+/** The pill shown near the top of the screen while the internet is not reachable. */
+export function NoInternetBanner() {
+  const text = useCommonText('no_internet', 'No Internet Connection');
+  return (
+    <View pointerEvents="none" style={styles.anchor}>
+      <View accessibilityRole="alert" style={styles.pill}>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', top: 65, left: 0, right: 0, alignItems: 'center', zIndex: 900 },
+  pill: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: '#000000',
+  },
+  text: { fontWeight: 'bold', color: 'red', textAlign: 'center' },
+});

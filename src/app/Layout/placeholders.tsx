@@ -1,0 +1,31 @@
+// Stand-in until the tab bar is built; plainly not the real screens.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getTheme } from '../../screens/main/theme/palette';
+
+const theme = getTheme();
+
+function ComingSoon({ title }: { title: string }) {
+  return (
+    <View style={styles.screen}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** Takes the place of the tab bar and its screens. */
+export function TabNavigatorPlaceholder() {
+  return <ComingSoon title="Home tabs — coming soon" />;
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primary,
+  },
+  title: { fontSize: 22, color: theme.buttonText },
+});

@@ -1,0 +1,112 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
+// Slices come from their own files, not their folders' index: modules beside some slices use the
+// app's typed hooks, which read this store's types, so an index would close an import cycle.
+import { analyticsReducer } from '../analytics/session/analyticsSlice';
+import { contentReducer } from '../content/catalogue/contentSlice';
+import { plushieReducer } from '../content/texts/plushieSlice';
+import { playlistReducer } from '../playback/playlist/playlistSlice';
+import type { KeyValueStore, SecureStore } from '../platform/types';
+import { authReducer } from '../services/auth/authSlice';
+import { favouritesReducer } from '../services/favourites/favouritesSlice';
+import { selectedCategoriesReducer } from '../services/onboarding/selectedCategoriesSlice';
+import { profileReducer } from '../services/profile/profileSlice';
+import { recorderReducer } from '../services/recordings/recorderSlice';
+import { recordingsReducer } from '../services/recordings/recordingsSlice';
+import {
+  analyticsInstantsTransform,
+  catalogueTransform,
+  createStoredRecordStorage,
+} from './persistence';
+import { routeReducer } from './routeSlice';
+import { toastReducer } from './toastSlice';
+
+// In the order the store is composed.
+const sliceReducers = {
+  authReducer,
+  contentReducer,
+  favouritesReducer,
+  playlistReducer,
+  plushieReducer,
+  profileReducer,
+  recorderReducer,
+  recordingsReducer,
+  routeReducer,
+  selectedCategoriesReducer,
+  toastReducer,
+  analyticsReducer,
+};
+
+const rootReducer = combineReducers(sliceReducers);
+
+/** The slices' records by slice key. */
+export type SliceStates = ReturnType<typeof rootReducer>;
+
+/** The key of the one key-value entry that holds the persisted slices. */
+export const STORED_STATE_KEY = 'root';
+
+/** Slices that start from their initial values at every launch. */
+export const UNPERSISTED_SLICES = ['playlistReducer', 'recorderReducer'] as const;
+
+const PERSISTED_SLICES = Object.keys(sliceReducers).filter(
+  (key) => !(UNPERSISTED_SLICES as readonly string[]).includes(key),
+);
+
+// At most one write starts per second; going to the background writes at once.
+const WRITE_INTERVAL_MS = 1000;
+// The persistence layer stages one changed slice per tick; a short tick keeps the catalogue's
+// transform from running after every downloaded file while a write still follows within a second.
+const STAGE_TICK_MS = 50;
+
+/** Where the store keeps its persisted state. */
+export interface StoreStorage {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+}
+
+/**
+ * Builds a store over the given storage and starts restoring its persisted slices; see
+ * `makeStore`, which the app and its tests use.
+ */
+export function createAppStore(
+  preloadedState: Partial<SliceStates> | undefined,
+  { keyValueStore, secureStore }: StoreStorage,
+) {
+  const storage = createStoredRecordStorage({
+    keyValueStore,
+    secureStore,
+    sliceKeys: PERSISTED_SLICES,
+    writeIntervalMs: WRITE_INTERVAL_MS,
+  });
+  const config: PersistConfig<SliceStates> & { deserialize: false } = {
+    key: STORED_STATE_KEY,
+    // Stored under exactly "root", without the library's "persist:" prefix.
+    keyPrefix: '',
+    storage,
+    // The storage writes the record as one JSON text, rather than JSON of JSON texts per slice.
+    serialize: false,
+    deserialize: false,
+    blacklist: [...UNPERSISTED_SLICES],
+    transforms: [analyticsInstantsTransform, catalogueTransform],
+    // Each stored slice replaces its initial value as a whole.
+    stateReconciler: autoMergeLevel1,
+    // Never give up on a slow read: starting empty would then overwrite what is stored.
+    timeout: 0,
+    throttle: STAGE_TICK_MS,
+  };
+  const reducer = persistReducer(config, rootReducer);
+  const store = configureStore({
+    reducer,
+    preloadedState: preloadedState as Parameters<typeof reducer>[0],
+    // The analytics record holds instants, so state is not plain data: no serializability check.
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+  });
+  const persistor = persistStore(store);
+  const flush = async (): Promise<void> => {
+    await persistor.flush();
+    await storage.flush();
+  };
+  return { store, persistor, flush };
+}

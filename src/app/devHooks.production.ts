@@ -1,0 +1,2 @@
+// Production builds: the development hooks are not part of the bundle.
+export {};

@@ -1,0 +1,340 @@
+import type { Persistor } from 'redux-persist';
+
+import { analyticsActions } from '../../../analytics/session';
+import { type AudioRecord, type CategoryRecord, contentActions } from '../../../content/catalogue';
+import { playlistActions, initialPlaylistState } from '../../../playback/playlist';
+import type { KeyValueStore } from '../../../platform/types';
+import { authActions, initialAuthState } from '../../../services/auth';
+import { favouritesActions } from '../../../services/favourites';
+import { initialRecorderState } from '../../../services/recordings';
+import { createMemoryKeyValueStore, createMemorySecureStore } from '../../../testing/memoryStores';
+import { makeStore, type StoreStorage } from '../../store';
+import { toastActions } from '../../toastSlice';
+import { flushOnBackground } from '../flushOnBackground';
+
+const audio: AudioRecord = {
+  id: 7,
+  url: 'file:///docs/audios/moon.mp3',
+  title: 'Moon Song',
+  description: 'A song for the night',
+  category_id: 'c1',
+  category_name: 'Lullabies',
+  customdurationSec: 125,
+  duration: '02:05',
+  artwork: 'https://cdn.example/moon.png',
+  contentKey: 'moon',
+  gameKey: 'lullabies',
+};
+
+const lullabies: CategoryRecord = {
+  name: 'Lullabies',
+  desc: 'Songs for sleep',
+  thumbnailUrl: 'https://cdn.example/lullabies.png',
+  headerGifUrl: 'https://cdn.example/lullabies.gif',
+  autoplay: true,
+  gameKey: 'lullabies',
+  audios: [audio],
+};
+
+const user = { _id: 'u1', email: 'parent@example.com' };
+
+function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const unsubscribe = persistor.subscribe(() => {
+      if (check()) unsubscribe();
+    });
+  });
+}
+
+/** A store over the given storage, once its stored state has been restored. */
+async function launch(storage: StoreStorage) {
+  const launched = makeStore(undefined, storage);
+  await whenRestored(launched.persistor);
+  return launched;
+}
+
+const storedRecord = (keyValueStore: ReturnType<typeof createMemoryKeyValueStore>) =>
+  JSON.parse(keyValueStore.entries.get('root') ?? 'null');
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => consoleError.mockRestore());
+
+describe('a restart', () => {
+  test('keeps sign-in, catalogue, favourites and analytics; playlist and recorder start fresh', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(),
+    };
+    const first = await launch(storage);
+    const { dispatch } = first.store;
+    dispatch(authActions.loginSuccess({ authToken: 'token-1', user }));
+    dispatch(contentActions.setContent({ categories: { c1: lullabies }, audio }));
+    dispatch(
+      favouritesActions.setFavourites({ favouriteAudioIds: ['7'], favouriteAudios: [audio] }),
+    );
+    dispatch(analyticsActions.startSession());
+    dispatch(
+      analyticsActions.playAudio({
+        audioId: 7,
+        audioName: 'Moon Song',
+        categoryId: 'c1',
+        categoryName: 'Lullabies',
+      }),
+    );
+    dispatch(
+      playlistActions.resetPlaylist({
+        playlistName: 'Lullabies',
+        playlist: [audio],
+        playlistIndex: 0,
+        isAutoplay: false,
+      }),
+    );
+    await first.flush();
+    const before = first.store.getState();
+
+    // One entry, under exactly "root".
+    expect([...storage.keyValueStore.entries.keys()]).toEqual(['root']);
+
+    const after = (await launch(storage)).store.getState();
+    expect(after.authReducer).toEqual(before.authReducer);
+    expect(after.contentReducer).toEqual(before.contentReducer);
+    expect(after.favouritesReducer).toEqual(before.favouritesReducer);
+    expect(after.analyticsReducer).toEqual(before.analyticsReducer);
+    expect(after.analyticsReducer.sessionStartTime).toBeInstanceOf(Date);
+    expect(after.analyticsReducer.categoryData[1]?.startTime).toBeInstanceOf(Date);
+    expect(after.playlistReducer).toEqual(initialPlaylistState);
+  });
+
+  test('a stored record with unpersisted or unknown slices restores only the persisted ones', async () => {
+    const keyValueStore = createMemoryKeyValueStore({
+      root: JSON.stringify({
+        playlistReducer: { ...initialPlaylistState, isPlaying: true, currentSongIndex: 3 },
+        recorderReducer: { isRecordingStarted: true },
+        someOldReducer: { anything: 1 },
+        toastReducer: {
+          errorMessage: null,
+          successMessage: null,
+          errorModalMessage: 'Still open',
+          warningModalMessage: null,
+          isInternetConnected: true,
+        },
+      }),
+    });
+    const state = (
+      await launch({ keyValueStore, secureStore: createMemorySecureStore() })
+    ).store.getState();
+    expect(state.playlistReducer).toEqual(initialPlaylistState);
+    expect(state.recorderReducer).toEqual(initialRecorderState);
+    expect(state).not.toHaveProperty('someOldReducer');
+    expect(state.toastReducer.errorModalMessage).toBe('Still open');
+  });
+});
+
+describe('the sign-in token', () => {
+  test('on a phone it lives in the secure store, not in "root", and comes back before the gate opens', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(true),
+    };
+    const first = await launch(storage);
+    first.store.dispatch(authActions.loginSuccess({ authToken: 'secret-token', user }));
+    await first.flush();
+
+    expect(storage.keyValueStore.entries.get('root')).not.toContain('secret-token');
+    expect(storedRecord(storage.keyValueStore).authReducer).toEqual({
+      user,
+      loading: false,
+      invalidOtp: false,
+    });
+    expect(storage.secureStore.entries.get('authToken')).toBe('secret-token');
+
+    const second = await launch(storage);
+    expect(second.store.getState().authReducer.authToken).toBe('secret-token');
+
+    second.store.dispatch(authActions.resetAuth());
+    await second.flush();
+    expect(storage.secureStore.entries.has('authToken')).toBe(false);
+  });
+
+  test('on the web it stays in "root"', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(false),
+    };
+    const first = await launch(storage);
+    first.store.dispatch(authActions.loginSuccess({ authToken: 'web-token', user }));
+    await first.flush();
+    expect(storedRecord(storage.keyValueStore).authReducer.authToken).toBe('web-token');
+    expect((await launch(storage)).store.getState().authReducer.authToken).toBe('web-token');
+  });
+
+  test('a record that still carries the token keeps the user signed in and then moves it out', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore({
+        root: JSON.stringify({
+          authReducer: { ...initialAuthState, authToken: 'old-token', user },
+        }),
+      }),
+      secureStore: createMemorySecureStore(true),
+    };
+    const launched = await launch(storage);
+    expect(launched.store.getState().authReducer.authToken).toBe('old-token');
+    launched.store.dispatch(toastActions.setIsInternetConnected(true));
+    await launched.flush();
+    expect(storage.keyValueStore.entries.get('root')).not.toContain('old-token');
+    expect(storage.secureStore.entries.get('authToken')).toBe('old-token');
+  });
+
+  test('a token left in the secure store by an earlier install is removed when nothing else is stored', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(true),
+    };
+    storage.secureStore.entries.set('authToken', 'stale');
+    const launched = await launch(storage);
+    expect(launched.store.getState().authReducer.authToken).toBeNull();
+    launched.store.dispatch(toastActions.setIsInternetConnected(true));
+    await launched.flush();
+    expect(storage.secureStore.entries.has('authToken')).toBe(false);
+  });
+});
+
+describe('a stored record that cannot be read', () => {
+  test.each([
+    ['cut-off JSON', '{"authReducer":{"authToken":"abc-secret","user":'],
+    ['not a record', '[1,2,3]'],
+  ])(
+    '%s: the app starts clean, logs it without the record, and keeps the record aside',
+    async (_name, text) => {
+      const keyValueStore = createMemoryKeyValueStore({ root: text });
+      const fresh = makeStore(undefined, {
+        keyValueStore: createMemoryKeyValueStore(),
+        secureStore: createMemorySecureStore(false),
+      }).store.getState();
+      const launched = await launch({ keyValueStore, secureStore: createMemorySecureStore(false) });
+
+      expect(launched.store.getState()).toEqual({ ...fresh, _persist: expect.anything() });
+      expect(consoleError).toHaveBeenCalledWith('Error at readStoredState:', expect.any(Error));
+      expect(JSON.stringify(consoleError.mock.calls)).not.toContain('abc-secret');
+
+      // The app goes on and writes its own record; the unreadable one stays aside.
+      launched.store.dispatch(toastActions.setSuccessMessage('Hello'));
+      await launched.flush();
+      expect(storedRecord(keyValueStore).toastReducer.successMessage).toBe('Hello');
+      expect(keyValueStore.entries.get('root.unreadable')).toBe(text);
+    },
+  );
+
+  test('a broken slice is left at its initial value, the readable slices are restored', async () => {
+    const text = JSON.stringify({
+      authReducer: 5,
+      favouritesReducer: { favouriteAudioIds: ['7'], favouriteAudios: [audio] },
+    });
+    const keyValueStore = createMemoryKeyValueStore({ root: text });
+    const state = (
+      await launch({ keyValueStore, secureStore: createMemorySecureStore() })
+    ).store.getState();
+    expect(state.authReducer).toEqual(initialAuthState);
+    expect(state.favouritesReducer.favouriteAudioIds).toEqual(['7']);
+    expect(keyValueStore.entries.get('root.unreadable')).toBe(text);
+  });
+});
+
+describe('reading and writing', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a slow read never gives up: nothing is written until the stored record arrives', async () => {
+    jest.useFakeTimers();
+    let answer: (text: string) => void = () => {};
+    const slow = createMemoryKeyValueStore();
+    const setItem = jest.spyOn(slow, 'setItem');
+    const keyValueStore: KeyValueStore = {
+      ...slow,
+      getItem: () => new Promise((resolve) => (answer = resolve)),
+    };
+    const { store, persistor } = makeStore(undefined, {
+      keyValueStore,
+      secureStore: createMemorySecureStore(false),
+    });
+    store.dispatch(toastActions.setIsInternetConnected(true));
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
+
+    answer(JSON.stringify({ authReducer: { ...initialAuthState, authToken: 't', user } }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().authReducer.authToken).toBe('t');
+  });
+
+  test('changes are grouped: at most one write starts per second, with the latest state', async () => {
+    jest.useFakeTimers();
+    const keyValueStore = createMemoryKeyValueStore();
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    const { store, persistor } = makeStore(undefined, {
+      keyValueStore,
+      secureStore: createMemorySecureStore(false),
+    });
+    // The restore is followed, within a second, by one write of the whole record.
+    await jest.advanceTimersByTimeAsync(600);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(setItem).toHaveBeenCalledTimes(1);
+
+    for (const message of ['a', 'b', 'c', 'd'])
+      store.dispatch(toastActions.setErrorMessage(message));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(storedRecord(keyValueStore).toastReducer.errorMessage).toBe('d');
+  });
+
+  test('flush writes pending changes at once', async () => {
+    jest.useFakeTimers();
+    const keyValueStore = createMemoryKeyValueStore();
+    const { store, flush } = makeStore(undefined, {
+      keyValueStore,
+      secureStore: createMemorySecureStore(false),
+    });
+    await jest.advanceTimersByTimeAsync(100);
+    store.dispatch(toastActions.setErrorMessage('now'));
+    await flush();
+    expect(storedRecord(keyValueStore).toastReducer.errorMessage).toBe('now');
+  });
+
+  test('a failed write (storage full) is logged and the app goes on', async () => {
+    const keyValueStore = createMemoryKeyValueStore();
+    const launched = await launch({ keyValueStore, secureStore: createMemorySecureStore(false) });
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('database or disk is full'));
+
+    launched.store.dispatch(toastActions.setSuccessMessage('Saved?'));
+    await expect(launched.flush()).resolves.toBeUndefined();
+    expect(consoleError).toHaveBeenCalledWith('Error at saveStoredState:', expect.any(Error));
+    expect(launched.store.getState().toastReducer.successMessage).toBe('Saved?');
+  });
+
+  test('going to the background writes pending changes at once', () => {
+    let report: (state: 'active' | 'background' | 'inactive') => void = () => {};
+    const flush = jest.fn(async () => undefined);
+    flushOnBackground(flush, {
+      onAppStateChange: (listener) => {
+        report = listener;
+        return () => {};
+      },
+    });
+    report('inactive');
+    report('active');
+    expect(flush).not.toHaveBeenCalled();
+    report('background');
+    expect(flush).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,60 @@
+import { createTransform } from 'redux-persist';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type Categories = Record<string, unknown>;
+
+/** Applies `change` to the `audios` list of every category of a catalogue record. */
+function mapCategoryAudios(
+  content: unknown,
+  change: (audios: unknown[], catalogue: unknown[]) => unknown[],
+): unknown {
+  if (!isRecord(content) || !isRecord(content.categories) || !Array.isArray(content.audios)) {
+    return content;
+  }
+  const catalogue = content.audios as unknown[];
+  const categories: Categories = {};
+  for (const [id, category] of Object.entries(content.categories)) {
+    categories[id] =
+      isRecord(category) && Array.isArray(category.audios)
+        ? { ...category, audios: change(category.audios, catalogue) }
+        : category;
+  }
+  return { ...content, categories };
+}
+
+/** Category items that are also in the catalogue's list become that list's positions. */
+function toPositions(audios: unknown[], catalogue: unknown[]): unknown[] {
+  const byRecord = new Map(catalogue.map((record, index) => [record, index]));
+  const byId = new Map(
+    catalogue.map((record, index) => [String(isRecord(record) ? record.id : ''), index]),
+  );
+  return audios.map((record) => {
+    const same = byRecord.get(record);
+    if (same !== undefined) return same;
+    // An equal copy of a listed record is stored by position too; anything else stays whole.
+    const index = isRecord(record) ? byId.get(String(record.id)) : undefined;
+    return index !== undefined && JSON.stringify(catalogue[index]) === JSON.stringify(record)
+      ? index
+      : record;
+  });
+}
+
+/** Positions back to the catalogue's records; whole records stay as they are. */
+function fromPositions(audios: unknown[], catalogue: unknown[]): unknown[] {
+  return audios
+    .map((entry) => (typeof entry === 'number' ? catalogue[entry] : entry))
+    .filter((record) => record !== undefined);
+}
+
+/**
+ * Every downloaded item is both in the catalogue's list and in its category's list. The stored
+ * record keeps each item once: a category lists the positions of its items in the catalogue's
+ * list, which keeps a catalogue of 1000 items well inside the key-value store's entry limit.
+ */
+export const catalogueTransform = createTransform(
+  (content: unknown) => mapCategoryAudios(content, toPositions),
+  (stored: unknown) => mapCategoryAudios(stored, fromPositions),
+  { whitelist: ['contentReducer'] },
+);

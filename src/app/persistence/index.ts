@@ -1,0 +1,10 @@
+export { analyticsInstantsTransform } from './analyticsInstantsTransform';
+export { catalogueTransform } from './catalogueTransform';
+export { flushOnBackground } from './flushOnBackground';
+export {
+  AUTH_TOKEN_SECURE_KEY,
+  createStoredRecordStorage,
+  unreadableKey,
+  type StoredRecord,
+  type StoredRecordStorageOptions,
+} from './storedRecordStorage';

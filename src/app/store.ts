@@ -1,0 +1,39 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { appLifecycle } from '../platform/appLifecycle';
+import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
+import { createAppStore, type SliceStates, type StoreStorage } from './createAppStore';
+import { flushOnBackground } from './persistence';
+
+export {
+  STORED_STATE_KEY,
+  UNPERSISTED_SLICES,
+  type SliceStates,
+  type StoreStorage,
+} from './createAppStore';
+
+/**
+ * Builds a store and starts restoring its persisted slices, by default from the device's
+ * key-value and secure stores. Returns `{ store, persistor, flush }`: the persistor is what the
+ * persistence gate waits for, and `flush` writes every pending change now. Slices given in
+ * `preloadedState` start from those values; a stored slice replaces them when the restore
+ * finishes.
+ */
+export function makeStore(
+  preloadedState?: Partial<SliceStates>,
+  storage: StoreStorage = { keyValueStore, secureStore },
+) {
+  return createAppStore(preloadedState, storage);
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+/** An asynchronous operation run through the store. */
+export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, UnknownAction>;
+
+/** The app's one store, for the whole process; `flushPersistence` writes pending changes now. */
+export const { store, persistor, flush: flushPersistence } = makeStore();
+
+flushOnBackground(flushPersistence, appLifecycle);

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+// The one look the toolkit's toast overlay offers. The app's own messages use the message
+// channel's views instead; this look is kept for toasts raised through the toolkit.
+const toastConfig: ToastConfig = {
+  info2: ({ text1 }) => (
+    <View style={styles.box}>
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** The toolkit's toast overlay with the app's `info2` look, 20 points above the bottom edge. */
+export function ToastOverlay() {
+  return <Toast config={toastConfig} bottomOffset={20} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#000000CC',
+  },
+  text: { fontSize: 18, color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,295 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { files } from '../../../platform/files';
+import {
+  type ReferenceContentNetwork,
+  startReferenceContentNetwork,
+} from '../../../testing/referenceServer';
+import {
+  type AudioRecord,
+  type CategoryMap,
+  type CategoryRecord,
+  contentActions,
+  contentReducer,
+} from '../../catalogue';
+import type { LanguageRecord } from '../../texts';
+import {
+  abortContentDownloads,
+  activeDownloadJobs,
+  audiosDirectoryPath,
+  processContent,
+  resetAbortContentDownloads,
+} from '..';
+
+const english: LanguageRecord = {
+  key: 'english',
+  name: 'English',
+  displayName: 'English',
+  latestContentVersion: 1,
+};
+
+let network: ReferenceContentNetwork;
+let records: AudioRecord[];
+let categoryFile: CategoryMap;
+const logs: unknown[][] = [];
+
+beforeAll(async () => {
+  network = await startReferenceContentNetwork({ items: 50, bytesPerItem: 4096 });
+  records = network.audioList().audio_data as AudioRecord[];
+  const raw = JSON.parse(
+    readFileSync(join(network.contentDir, 'Hashes', 'english', 'categoryData.json'), 'utf8'),
+  ) as Record<string, Partial<CategoryRecord>>;
+  categoryFile = Object.fromEntries(
+    Object.entries(raw).map(([id, category]) => [id, { ...category, audios: [] }]),
+  ) as CategoryMap;
+});
+
+afterAll(() => network.close());
+
+let consoleSpies: jest.SpyInstance[] = [];
+
+beforeEach(async () => {
+  logs.length = 0;
+  consoleSpies = (['log', 'error'] as const).map((method) =>
+    jest.spyOn(console, method).mockImplementation((...line: unknown[]) => void logs.push(line)),
+  );
+  resetAbortContentDownloads();
+  await network.clearFaults();
+  if (existsSync(audiosDirectoryPath())) await files.unlink(audiosDirectoryPath());
+});
+
+// Only the console: the content network's address stays replaced for the whole file.
+afterEach(() => consoleSpies.forEach((spy) => spy.mockRestore()));
+
+// A run reads and writes the catalogue only.
+const newStore = () => configureStore({ reducer: { contentReducer } });
+
+/** A store and the progress values it goes through. */
+function watchedStore() {
+  const store = newStore();
+  const progress: number[] = [];
+  store.subscribe(() => {
+    const { progress: now } = store.getState().contentReducer;
+    if (progress[progress.length - 1] !== now) progress.push(now);
+  });
+  return { store, progress };
+}
+
+const run = (
+  store: ReturnType<typeof newStore>,
+  audioData: AudioRecord[],
+  totalAudios: number,
+  newContent = false,
+) =>
+  store.dispatch(
+    processContent({
+      categoryData: categoryFile,
+      audioData,
+      totalAudios,
+      newContent,
+      appLanguage: english,
+    }),
+  );
+
+const audiosFolderEntries = () =>
+  existsSync(audiosDirectoryPath()) ? readdirSync(audiosDirectoryPath()).sort() : [];
+
+describe('a download run against the content network', () => {
+  test('a run of 50 with 48 present starts at 96 % and ends complete with both files stored', async () => {
+    const { store, progress } = watchedStore();
+    const missing = records.slice(48);
+
+    await expect(run(store, missing, 50)).resolves.toBe(2);
+
+    // Rounded down at each step: 0 at the start, then 48, 49 and 50 of 50.
+    expect(progress).toEqual([0, 96, 98, 100]);
+    const content = store.getState().contentReducer;
+    expect(content.loadingContent).toBe(false);
+    expect(content.loadingContentComplete).toBe(true);
+    expect(content.audios.map((audio) => audio.id)).toEqual(
+      expect.arrayContaining(missing.map((record) => record.id)),
+    );
+    for (const audio of content.audios) {
+      const name = String(records.find((record) => record.id === audio.id)?.url);
+      expect(audio.url).toBe(`file://${audiosDirectoryPath()}/${name}`);
+      expect(readFileSync(join(audiosDirectoryPath(), name)).length).toBe(4096);
+      const category = content.categories[String(audio.category_id)];
+      expect(category?.audios.map((item) => item.id)).toContain(audio.id);
+    }
+    expect(audiosFolderEntries()).toEqual(missing.map((record) => record.url).sort());
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        ['totalAudios:', 50],
+        ['audios to be downloaded:', 2],
+      ]),
+    );
+  });
+
+  test('records a text length of "125" as 02:05 and a number as minutes and seconds', async () => {
+    const { store } = watchedStore();
+    const [first, second] = records as [AudioRecord, AudioRecord];
+    await run(
+      store,
+      [
+        { ...first, customdurationSec: '125' },
+        { ...second, customdurationSec: 6000 },
+      ],
+      2,
+    );
+    const durations = Object.fromEntries(
+      store.getState().contentReducer.audios.map((audio) => [audio.id, audio.duration]),
+    );
+    expect(durations).toEqual({ [first.id]: '02:05', [second.id]: '100:00' });
+  });
+
+  test('a file answered 404 is not stored, leaves nothing on disk and the run ends incomplete', async () => {
+    const { store } = watchedStore();
+    const [lost, kept] = records as [AudioRecord, AudioRecord];
+    await network.setFault({ file: lost.url, fault: 'notFound' });
+
+    await expect(run(store, [lost, kept], 2)).resolves.toBe(1);
+
+    const content = store.getState().contentReducer;
+    expect(content.audios.map((audio) => audio.id)).toEqual([kept.id]);
+    expect(content.loadingContentComplete).toBe(false);
+    expect(content.loadingContent).toBe(false);
+    expect(content.progress).toBe(50);
+    // Neither the error page nor a partial file is left behind.
+    expect(audiosFolderEntries()).toEqual([kept.url]);
+  });
+
+  test('an answer cut off part-way leaves nothing under the file name', async () => {
+    const { store } = watchedStore();
+    const [cut] = records as [AudioRecord];
+    await network.setFault({ file: cut.url, fault: 'stall', afterBytes: 1000 });
+
+    const running = run(store, [cut], 1);
+    await waitUntil(() => existsSync(join(audiosDirectoryPath(), `${cut.url}.part`)));
+    // Ends the stalled answer before its announced length.
+    await network.clearFaults();
+
+    await expect(running).resolves.toBe(0);
+    expect(store.getState().contentReducer.audios).toEqual([]);
+    expect(audiosFolderEntries()).toEqual([]);
+    expect(activeDownloadJobs.size).toBe(0);
+  });
+
+  test('a new download replaces a leftover file of the same name', async () => {
+    const { store } = watchedStore();
+    const [record] = records as [AudioRecord];
+    await files.mkdir(audiosDirectoryPath());
+    writeFileSync(join(audiosDirectoryPath(), record.url), 'left from an earlier install');
+
+    await run(store, [record], 1);
+
+    expect(readFileSync(join(audiosDirectoryPath(), record.url)).length).toBe(4096);
+    expect(store.getState().contentReducer.loadingContentComplete).toBe(true);
+  });
+
+  test('a new-content run records exactly its items as newly added', async () => {
+    const { store } = watchedStore();
+    const fresh = records.slice(10, 13);
+    await run(store, fresh, 3, true);
+    const content = store.getState().contentReducer;
+    expect(content.newlyAdded.map((audio) => audio.id)).toEqual(
+      expect.arrayContaining(fresh.map((record) => record.id)),
+    );
+    expect(content.newlyAdded).toHaveLength(3);
+    expect(content.newAudioIds).toHaveLength(3);
+    expect(content.newContentAvailable).toBe(false);
+  });
+
+  test('a run with every record already counted downloads nothing and marks the catalogue complete', async () => {
+    const { store } = watchedStore();
+    await expect(run(store, [], 50)).resolves.toBe(0);
+    expect(store.getState().contentReducer).toMatchObject({
+      progress: 100,
+      loadingContentComplete: true,
+      loadingContent: false,
+    });
+  });
+
+  test('with the abort flag set, a run ends right after making the folder', async () => {
+    const { store } = watchedStore();
+    abortContentDownloads();
+    await expect(run(store, records.slice(0, 5), 5)).resolves.toBe(0);
+    expect(existsSync(audiosDirectoryPath())).toBe(true);
+    expect(audiosFolderEntries()).toEqual([]);
+    expect(store.getState().contentReducer.loadingContent).toBe(false);
+  });
+});
+
+describe('records the run must not trust', () => {
+  test.each(['../escape.wav', '', '/tmp/absolute.wav', 'nested/name.wav', 'back\\slash.wav', '..'])(
+    'the file name %j is not downloaded and is logged once',
+    async (url) => {
+      const { store } = watchedStore();
+      const [record] = records as [AudioRecord];
+      const unsafe = { ...record, url };
+
+      await run(store, [unsafe], 1);
+      await run(store, [unsafe], 1);
+
+      expect(store.getState().contentReducer.audios).toEqual([]);
+      const unsafeLines = logs.filter(([line]) => String(line).startsWith('Unsafe audio file'));
+      expect(unsafeLines).toEqual([
+        ['Unsafe audio file name, not downloaded:', JSON.stringify(url)],
+      ]);
+      expect(audiosFolderEntries()).toEqual([]);
+    },
+  );
+
+  test('a record whose category is not in the catalogue is kept in audios and the run completes', async () => {
+    const { store } = watchedStore();
+    const [orphan, other] = records as [AudioRecord, AudioRecord];
+    const stray = { ...orphan, category_id: 'no-such-category' };
+
+    await run(store, [stray, other], 2);
+
+    const content = store.getState().contentReducer;
+    expect(content.loadingContentComplete).toBe(true);
+    expect(content.audios.map((audio) => audio.id).sort()).toEqual([orphan.id, other.id].sort());
+    const filed = Object.values(content.categories).flatMap((category) => category.audios);
+    expect(filed.map((audio) => audio.id)).toEqual([other.id]);
+    expect(logs).toContainEqual([
+      'Audio category not in the catalogue:',
+      'no-such-category',
+      'for',
+      orphan.id,
+    ]);
+  });
+});
+
+describe('what the run hands the store', () => {
+  test('the store never shares objects with the caller or between updates', async () => {
+    const { store } = watchedStore();
+    const given = records.slice(0, 2);
+    const before = JSON.stringify({ categoryFile, given });
+    const seen: CategoryMap[] = [];
+    store.subscribe(() => {
+      const { categories } = store.getState().contentReducer;
+      if (seen[seen.length - 1] !== categories) seen.push(categories);
+    });
+
+    await run(store, given, 2);
+
+    expect(JSON.stringify({ categoryFile, given })).toBe(before);
+    // Each finished file brings a fresh map, and the earlier one stays as it was.
+    const [afterFirst, afterSecond] = seen.slice(-2) as [CategoryMap, CategoryMap];
+    expect(afterFirst).not.toBe(afterSecond);
+    const count = (map: CategoryMap) =>
+      Object.values(map).reduce((sum, category) => sum + category.audios.length, 0);
+    expect([count(afterFirst), count(afterSecond)]).toEqual([1, 2]);
+    store.dispatch(contentActions.resetContent());
+  });
+});
+
+async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,73 @@
+import { files } from '../../platform/files';
+
+const AUDIOS_FOLDER = 'audios';
+const FILE_SCHEME = 'file://';
+
+/** The documents directory's "audios" folder, where downloaded files lie flat. */
+export function audiosDirectoryPath(): string {
+  return `${files.documentDirectoryPath()}/${AUDIOS_FOLDER}`;
+}
+
+/** The address stored in an audio record for a downloaded file at `path`. */
+export function localFileUrl(path: string): string {
+  return `${FILE_SCHEME}${path}`;
+}
+
+/**
+ * The file name of a stored address: what follows its last "/audios", without the leading
+ * slash; an address without "/audios" is returned as it is.
+ */
+export function storedFileName(localUrl: string): string {
+  const marker = `/${AUDIOS_FOLDER}`;
+  const at = localUrl.lastIndexOf(marker);
+  return at < 0 ? localUrl : localUrl.slice(at + marker.length).replace(/^\//, '');
+}
+
+/** The stored address of `fileName` in the current documents directory. */
+export function currentLocalUrl(fileName: string): string {
+  return localFileUrl(`${audiosDirectoryPath()}/${fileName}`);
+}
+
+// A name from the audio list becomes a path under the audios folder: a separator, ".." or an
+// empty name would let the content network write elsewhere.
+const reportedUnsafeNames = new Set<string>();
+
+/** True when `fileName` names a file inside the audios folder; an unsafe name is logged once. */
+export function isSafeAudioFileName(fileName: unknown): fileName is string {
+  const safe =
+    typeof fileName === 'string' &&
+    fileName !== '' &&
+    !fileName.includes('/') &&
+    !fileName.includes('\\') &&
+    !fileName.includes('..');
+  if (!safe) {
+    const shown = JSON.stringify(fileName) ?? String(fileName);
+    if (!reportedUnsafeNames.has(shown)) {
+      reportedUnsafeNames.add(shown);
+      console.error('Unsafe audio file name, not downloaded:', shown);
+    }
+  }
+  return safe;
+}
+
+/** Makes sure the audios folder exists and returns its path; nothing when that fails. */
+export async function createDirectoryForDownloadAudios(): Promise<string | undefined> {
+  try {
+    const path = audiosDirectoryPath();
+    if (!(await files.exists(path))) await files.mkdir(path);
+    return path;
+  } catch (error) {
+    console.error('Error creating directory for audios:', error);
+    return undefined;
+  }
+}
+
+/** Deletes the audios folder with every file in it, if it exists. */
+export async function deleteDirectoryOfDownloadAudios(): Promise<void> {
+  try {
+    const path = audiosDirectoryPath();
+    if (await files.exists(path)) await files.unlink(path);
+  } catch (error) {
+    console.error('Error deleting directory of audios:', error);
+  }
+}

@@ -1,0 +1,50 @@
+import { downloads } from '../../platform/downloads';
+
+// Shared by every run: set while a retry winds the current run down.
+let aborted = false;
+
+/** Makes every run skip the records it has not started, and every download return at once. */
+export function abortContentDownloads(): void {
+  aborted = true;
+}
+
+/** Lets runs download again. */
+export function resetAbortContentDownloads(): void {
+  aborted = false;
+}
+
+/** True while downloads are aborted. */
+export function isContentDownloadAborted(): boolean {
+  return aborted;
+}
+
+/** Job ids of the background downloads under way. */
+export const activeDownloadJobs = new Set<number>();
+
+/** Notes a background download that has started. */
+export function registerJob(jobId: number): void {
+  activeDownloadJobs.add(jobId);
+}
+
+/** Forgets a background download that has ended, whatever the outcome. */
+export function unregisterJob(jobId: number): void {
+  activeDownloadJobs.delete(jobId);
+}
+
+/** Stops every registered background download and forgets them all. */
+export function cancelAllDownloads(): void {
+  try {
+    console.log('🛑 Cancelling all previous downloads in progress:', activeDownloadJobs.size);
+    console.log('Active download job IDs:', [...activeDownloadJobs]);
+    for (const jobId of activeDownloadJobs) {
+      try {
+        downloads.stopDownload(jobId);
+      } catch (error) {
+        console.error('🛑 Error cancelling download job:', jobId, error);
+      }
+    }
+    activeDownloadJobs.clear();
+  } catch (error) {
+    console.error('Error at cancelAllDownloads:', error);
+  }
+}

@@ -1,0 +1,20 @@
+export {
+  audiosDirectoryPath,
+  createDirectoryForDownloadAudios,
+  deleteDirectoryOfDownloadAudios,
+  isSafeAudioFileName,
+} from './audioFiles';
+export { concurrentMap } from './concurrentMap';
+export { remoteAudioUrl, type DownloadLanguage } from './downloadAudioFile';
+export {
+  abortContentDownloads,
+  activeDownloadJobs,
+  cancelAllDownloads,
+  isContentDownloadAborted,
+  registerJob,
+  resetAbortContentDownloads,
+  unregisterJob,
+} from './downloadJobs';
+export { durationText } from './durationText';
+export { DOWNLOAD_CONCURRENCY, processContent, type ProcessContentArgs } from './processContent';
+export { updateDownloadedAudiosBasePath } from './updateDownloadedAudiosBasePath';

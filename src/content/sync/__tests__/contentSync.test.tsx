@@ -1,0 +1,192 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  type ReferenceContentNetwork,
+  startReferenceContentNetwork,
+} from '../../../testing/referenceServer';
+import { toastActions } from '../../../app/toastSlice';
+import { authActions } from '../../../services/auth/authSlice';
+import { files } from '../../../platform/files';
+import type { AudioRecord } from '../../catalogue';
+import { activeDownloadJobs, audiosDirectoryPath } from '../../downloads';
+import { captureConsole, makeSyncStore, parent, renderSync, type SyncStore } from './syncHarness';
+
+const ITEMS = 12;
+let network: ReferenceContentNetwork;
+let devList: { audio_data: AudioRecord[]; interval: unknown };
+let consoleLines: ReturnType<typeof captureConsole>;
+
+const listFile = () => join(network.contentDir, 'Hashes', 'english', 'audioData_dev.json');
+const audioFolder = () => join(network.contentDir, 'Audios', 'english');
+
+beforeAll(async () => {
+  network = await startReferenceContentNetwork({ items: ITEMS, bytesPerItem: 8192 });
+  devList = JSON.parse(readFileSync(listFile(), 'utf8'));
+});
+
+afterAll(() => network.close());
+
+beforeEach(async () => {
+  consoleLines = captureConsole();
+  await network.clearFaults();
+  writeFileSync(listFile(), JSON.stringify(devList));
+  if (await files.exists(audiosDirectoryPath())) await files.unlink(audiosDirectoryPath());
+});
+
+afterEach(() => consoleLines.restore());
+
+const signIn = (store: SyncStore) =>
+  act(() => {
+    store.dispatch(authActions.loginSuccess({ authToken: 'token', user: parent }));
+  });
+
+const runsStarted = () => consoleLines.count('audios to be downloaded:');
+
+async function completeCatalogue(store: SyncStore) {
+  await waitFor(() => expect(store.getState().contentReducer.loadingContentComplete).toBe(true), {
+    timeout: 10000,
+  });
+}
+
+describe('the content sync of the main layout', () => {
+  test('fetches the tester lists, merges the categories and downloads once a user signs in', async () => {
+    const store = makeSyncStore();
+    const view = renderSync(store);
+
+    await waitFor(() => expect(view.current().remoteAudioList).toHaveLength(ITEMS + 1));
+    expect(Object.keys(store.getState().contentReducer.categories)).toHaveLength(5);
+    // Nobody is signed in: the lists are there, no download starts.
+    expect(runsStarted()).toBe(0);
+
+    await signIn(store);
+    await completeCatalogue(store);
+
+    const content = store.getState().contentReducer;
+    expect(content.audios).toHaveLength(ITEMS + 1);
+    expect(content.progress).toBe(100);
+    expect(content.loadingContent).toBe(false);
+    expect(consoleLines.count('**************Syncing audio data locally...')).toBe(1);
+    expect(content.downloadedAudiosBasePath).toBe(files.documentDirectoryPath());
+    view.unmount();
+  });
+
+  test('items published after completion download in the background as newly added', async () => {
+    const store = makeSyncStore();
+    const view = renderSync(store);
+    await signIn(store);
+    await completeCatalogue(store);
+
+    const published = devList.audio_data.slice(0, 3).map((record, index) => {
+      const url = `new-${index}.wav`;
+      copyFileSync(join(audioFolder(), record.url), join(audioFolder(), url));
+      return { ...record, id: 900 + index, url };
+    });
+    writeFileSync(
+      listFile(),
+      JSON.stringify({ ...devList, audio_data: [...devList.audio_data, ...published] }),
+    );
+    // Coming back online fetches the lists again.
+    await act(() => {
+      store.dispatch(toastActions.setIsInternetConnected(false));
+    });
+    await act(() => {
+      store.dispatch(toastActions.setIsInternetConnected(true));
+    });
+
+    await waitFor(() => expect(store.getState().contentReducer.newlyAdded).toHaveLength(3), {
+      timeout: 10000,
+    });
+    const content = store.getState().contentReducer;
+    expect(content.newlyAdded.map((audio) => audio.id).sort()).toEqual([900, 901, 902]);
+    expect(content.newAudioIds.slice().sort()).toEqual([900, 901, 902]);
+    expect(content.newContentAvailable).toBe(false);
+    expect(content.newContentData).toEqual([]);
+    expect(content.audios).toHaveLength(ITEMS + 4);
+    expect(consoleLines.lines).toContainEqual(['totalAudios:', 3]);
+    view.unmount();
+  });
+
+  test('a file that cannot be downloaded makes runs wait longer and longer, and arrives later', async () => {
+    const store = makeSyncStore();
+    const [lost] = devList.audio_data as [AudioRecord];
+    await network.setFault({ file: lost.url, fault: 'notFound' });
+    const view = renderSync(store);
+    await signIn(store);
+
+    await waitFor(() => expect(store.getState().contentReducer.audios).toHaveLength(ITEMS));
+    const firstEnded = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    // Runs at about 0, 1 and 3 s; back to back they would be hundreds.
+    expect(runsStarted()).toBeGreaterThanOrEqual(2);
+    expect(runsStarted()).toBeLessThanOrEqual(4);
+    expect(store.getState().contentReducer.loadingContentComplete).toBe(false);
+
+    await network.clearFaults();
+    await completeCatalogue(store);
+    expect(Date.now() - firstEnded).toBeGreaterThanOrEqual(3000);
+    view.unmount();
+  }, 20000);
+
+  test('the retry stops every download and the run after the 350 ms pause completes', async () => {
+    const store = makeSyncStore();
+    const [stuck] = devList.audio_data as [AudioRecord];
+    await network.setFault({ file: stuck.url, fault: 'stall', afterBytes: 1000, times: 1 });
+    const view = renderSync(store);
+    await signIn(store);
+    await waitFor(() => expect(store.getState().contentReducer.audios).toHaveLength(ITEMS));
+    expect(activeDownloadJobs.size).toBe(1);
+
+    await act(() => view.current().retryDownload());
+    expect(activeDownloadJobs.size).toBe(0);
+    expect(consoleLines.lines).toContainEqual([
+      '🛑 Cancelling all previous downloads in progress:',
+      1,
+    ]);
+    expect(store.getState().contentReducer.loadingContent).toBe(false);
+    expect(view.current().retryDownloadVisible).toBe(false);
+    const runsBefore = runsStarted();
+
+    await completeCatalogue(store);
+    expect(runsStarted()).toBe(runsBefore + 1);
+    view.unmount();
+  });
+
+  test('a malformed list fetched later leaves the list the sync had', async () => {
+    const store = makeSyncStore();
+    const view = renderSync(store);
+    await waitFor(() => expect(view.current().remoteAudioList).toHaveLength(ITEMS + 1));
+    const had = view.current().remoteAudioList;
+
+    writeFileSync(listFile(), '{"audio_data": "none"}');
+    await act(() => {
+      store.dispatch(toastActions.setIsInternetConnected(false));
+    });
+    await act(() => {
+      store.dispatch(toastActions.setIsInternetConnected(true));
+    });
+
+    await waitFor(() =>
+      expect(consoleLines.count('Error at fetchLanguageCategoriesAndAudiosJson:')).toBe(1),
+    );
+    expect(view.current().remoteAudioList).toBe(had);
+    view.unmount();
+  });
+
+  test('offline, the retry does nothing and the offer stays', async () => {
+    const store = makeSyncStore();
+    const view = renderSync(store);
+    await act(() => {
+      store.dispatch(toastActions.setIsInternetConnected(false));
+      view.current().setRetryDownloadVisible(true);
+    });
+
+    await act(() => view.current().retryDownload());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    expect(view.current().retryDownloadVisible).toBe(true);
+    expect(consoleLines.count('🛑 Cancelling all previous downloads in progress:')).toBe(0);
+    view.unmount();
+  });
+});

@@ -1,0 +1,90 @@
+import axios from 'axios';
+
+import { settings } from '../../services/settings';
+import { isDebugApp, isDebugUserLoginEmail } from '../../services/utils';
+import type { AudioRecord, CategoryRecord } from '../catalogue';
+import { isSafeAudioFileName } from '../downloads';
+import type { LanguageRecord } from '../texts';
+
+// A hung request must not hold the list back for ever; the next trigger fetches again.
+const LIST_TIMEOUT_MS = 30000;
+
+/** Internal testers get the "_dev" lists: every non-production build, and internal addresses. */
+export function isInternalTester(email: string | null | undefined): boolean {
+  return isDebugApp() || (typeof email === 'string' && isDebugUserLoginEmail(email));
+}
+
+/** Where the content network serves a language's category and audio lists. */
+export function contentListUrls(
+  appLanguage: LanguageRecord,
+  internalTester: boolean,
+): { categories: string; audios: string } {
+  const folder = `${settings.s3_bucket_url}/Hashes/${appLanguage.key}`;
+  const variant = internalTester ? '_dev' : '';
+  return {
+    categories: `${folder}/categoryData${variant}.json`,
+    audios: `${folder}/audioData${variant}.json`,
+  };
+}
+
+/** A list from the content network that the app cannot use. */
+export class MalformedListError extends Error {
+  override name = 'MalformedListError';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isAudioId = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value !== '');
+
+/** A plain GET without the app's own headers; the answer's text parsed as JSON. */
+export async function getJson(url: string): Promise<unknown> {
+  const { data } = await axios.get<string>(url, {
+    responseType: 'text',
+    // Parsed here, so an answer that is not JSON fails instead of arriving as text.
+    transformResponse: (body: string) => body,
+    timeout: LIST_TIMEOUT_MS,
+  });
+  return JSON.parse(data);
+}
+
+/** The category file's records by category id, as the file gives them (without `audios`). */
+export type CategoryFile = Record<string, Partial<CategoryRecord>>;
+
+/** The category file: an object of category records by id; throws when it is not. */
+export function readCategoryFile(data: unknown): CategoryFile {
+  if (!isRecord(data)) throw new MalformedListError('The category file is not an object.');
+  for (const [id, category] of Object.entries(data)) {
+    if (!isRecord(category)) throw new MalformedListError(`Category ${id} is not a record.`);
+  }
+  return data as CategoryFile;
+}
+
+/** The audio file's list and interval. */
+export interface AudioList {
+  audioData: AudioRecord[];
+  interval: unknown;
+}
+
+/**
+ * The audio file's records, without those whose file name is unsafe (logged once each); throws
+ * when the file is not an object with an `audio_data` array of records with an id and a url.
+ */
+export function readAudioFile(data: unknown): AudioList {
+  if (!isRecord(data)) throw new MalformedListError('The audio file is not an object.');
+  const { audio_data: audioData, interval } = data;
+  if (!Array.isArray(audioData)) {
+    throw new MalformedListError('The audio file has no audio_data array.');
+  }
+  audioData.forEach((record: unknown, index) => {
+    if (!isRecord(record) || !isAudioId(record.id) || typeof record.url !== 'string') {
+      throw new MalformedListError(`audio_data[${index}] has no id or no url.`);
+    }
+  });
+  return {
+    audioData: (audioData as AudioRecord[]).filter((record) => isSafeAudioFileName(record.url)),
+    interval,
+  };
+}

@@ -1,0 +1,79 @@
+import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import type { RootState } from '../../app/store';
+import {
+  type AudioRecord,
+  type CategoryMap,
+  type CategoryRecord,
+  contentActions,
+} from '../catalogue';
+import { processContent } from '../downloads';
+import type { LanguageRecord } from '../texts';
+import {
+  type AudioList,
+  type CategoryFile,
+  contentListUrls,
+  getJson,
+  isInternalTester,
+  readAudioFile,
+  readCategoryFile,
+} from './contentLists';
+import { recordsNotInCatalogue } from './missingRecords';
+
+type SyncState = Pick<RootState, 'authReducer' | 'contentReducer' | 'plushieReducer'>;
+type SyncDispatch = ThunkDispatch<SyncState, unknown, UnknownAction>;
+
+/** Adds the categories of the category file that the catalogue does not hold yet. */
+export const syncCategoryDataLocally =
+  (categoryFile: CategoryFile) =>
+  (dispatch: SyncDispatch, getState: () => SyncState): void => {
+    const { categories } = getState().contentReducer;
+    const added: CategoryMap = {};
+    for (const [id, category] of Object.entries(categoryFile)) {
+      if (!(id in categories)) added[id] = { ...category, audios: [] } as CategoryRecord;
+    }
+    if (Object.keys(added).length > 0) dispatch(contentActions.setCategories(added));
+  };
+
+/**
+ * Fetches the language's category and audio lists, merges the categories and resolves with the
+ * audio list; a failure (or an unusable list) is logged and resolves with nothing.
+ */
+export const fetchLanguageCategoriesAndAudiosJson =
+  (appLanguage: LanguageRecord) =>
+  async (dispatch: SyncDispatch, getState: () => SyncState): Promise<AudioList | undefined> => {
+    try {
+      const urls = contentListUrls(
+        appLanguage,
+        isInternalTester(getState().authReducer.user?.email),
+      );
+      dispatch(syncCategoryDataLocally(readCategoryFile(await getJson(urls.categories))));
+      return readAudioFile(await getJson(urls.audios));
+    } catch (error) {
+      console.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
+      return undefined;
+    }
+  };
+
+/**
+ * Starts a download run for the records of `list` that the catalogue lacks, counting against
+ * the whole list. Resolves with the run's number of downloaded files, or nothing when no run
+ * started.
+ */
+export const syncAudioDataLocally =
+  (list: AudioRecord[], newContent = false) =>
+  async (dispatch: SyncDispatch, getState: () => SyncState): Promise<number | undefined> => {
+    if (list.length === 0) return undefined;
+    const { contentReducer, plushieReducer } = getState();
+    const missing = recordsNotInCatalogue(list, contentReducer.audios);
+    if (missing.length === 0 || !plushieReducer.appLanguage) return undefined;
+    return dispatch(
+      processContent({
+        categoryData: contentReducer.categories,
+        audioData: missing,
+        totalAudios: list.length,
+        newContent,
+        appLanguage: plushieReducer.appLanguage,
+      }),
+    );
+  };

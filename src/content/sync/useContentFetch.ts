@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { updateDownloadedAudiosBasePath } from '../downloads';
+import { fetchLanguageCategoriesAndAudiosJson } from './syncOperations';
+import type { ContentSyncRun } from './useContentSyncRun';
+
+/**
+ * Main layout row 9, the content part: rebases the stored file addresses onto the current
+ * documents directory and starts without the retry offer.
+ */
+export function useRebaseAtStart(run: ContentSyncRun): void {
+  const dispatch = useAppDispatch();
+  const { setRetryDownloadVisible } = run;
+  useEffect(() => {
+    void dispatch(updateDownloadedAudiosBasePath());
+    setRetryDownloadVisible(false);
+  }, [dispatch, setRetryDownloadVisible]);
+}
+
+/**
+ * Main layout row 23: fetches the chosen language's lists when the internet is reachable, again
+ * on reconnection, on a change of kit or language, and when the number of categories changes.
+ */
+export function useContentFetch(run: ContentSyncRun): void {
+  const dispatch = useAppDispatch();
+  const isInternetConnected = useAppSelector((state) => state.toastReducer.isInternetConnected);
+  const kit = useAppSelector((state) => state.plushieReducer.kit);
+  const appLanguage = useAppSelector((state) => state.plushieReducer.appLanguage);
+  const categoryCount = useAppSelector(
+    (state) => Object.keys(state.contentReducer.categories).length,
+  );
+  const { storeAudioList } = run;
+
+  useEffect(() => {
+    if (!isInternetConnected || !kit || !appLanguage?.name) return;
+    void dispatch(fetchLanguageCategoriesAndAudiosJson(appLanguage)).then((list) => {
+      if (list) storeAudioList(list);
+    });
+  }, [dispatch, isInternetConnected, kit, appLanguage, categoryCount, storeAudioList]);
+}

@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+
+import { useAppSelector } from '../../app/hooks';
+import type { ContentSyncRun } from './useContentSyncRun';
+
+export const STALL_CHECK_INTERVAL_MS = 5000;
+export const STALL_THRESHOLD_MS = 10000;
+
+/** Main layout row 10: keeps the stall watch's copy of the retry-offer flag in step. */
+export function useRetryVisibleMirror(run: ContentSyncRun): void {
+  const { retryDownloadVisible, retryVisibleMirrorRef } = run;
+  useEffect(() => {
+    retryVisibleMirrorRef.current = retryDownloadVisible;
+  }, [retryDownloadVisible, retryVisibleMirrorRef]);
+}
+
+/**
+ * Main layout row 12: while the catalogue is not complete, checks every 5 s whether progress was
+ * last stamped over 10 s ago, and shows the retry offer then (once), or hides it when progress
+ * has resumed. While runs keep ending without bringing a file, the offer stays.
+ */
+export function useStalledDownloadWatch(run: ContentSyncRun): void {
+  const lastProgressTime = useAppSelector((state) => state.contentReducer.lastProgressTime);
+  const loadingContent = useAppSelector((state) => state.contentReducer.loadingContent);
+  const loadingContentComplete = useAppSelector(
+    (state) => state.contentReducer.loadingContentComplete,
+  );
+  const { retryVisibleMirrorRef, retryInProgressRef, setRetryDownloadVisible, pauseRef } = run;
+
+  useEffect(() => {
+    if (loadingContentComplete) return undefined;
+    const timer = setInterval(() => {
+      const stalled =
+        lastProgressTime !== null && Date.now() - lastProgressTime > STALL_THRESHOLD_MS;
+      if (stalled) {
+        if (retryVisibleMirrorRef.current || retryInProgressRef.current) return;
+        console.log('Download stuck → Showing retry download popup');
+        setRetryDownloadVisible(true);
+      } else if (retryVisibleMirrorRef.current && pauseRef.current.runsWithoutFiles === 0) {
+        console.log('Download progress resumed → Hiding retry download popup');
+        setRetryDownloadVisible(false);
+      }
+    }, STALL_CHECK_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [
+    lastProgressTime,
+    loadingContent,
+    loadingContentComplete,
+    retryVisibleMirrorRef,
+    retryInProgressRef,
+    setRetryDownloadVisible,
+    pauseRef,
+  ]);
+}

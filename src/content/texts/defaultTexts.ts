@@ -1,0 +1,147 @@
+import { faqTexts } from './faqTexts';
+import { COMMON_CONTENT_KEY_PREFIX } from './kits';
+
+// English texts by unprefixed key. Screens pass their own English default to every lookup; where
+// the table holds a non-empty text, the table's text is what shows.
+const englishTexts = {
+  // Messages and popups
+  no_internet: 'No Internet Connection',
+  toast_login_success_1: 'Login Successful.',
+  toast_login_success_2: 'Please  wait!',
+  toast_something_went_wrong_popup_message_1: 'Oops! Something',
+  toast_something_went_wrong_popup_message_2: 'went wrong',
+  toast_logout: 'You have been logged out!',
+  toast_something_went_wrong: 'Oops! Something\nwent wrong',
+  toast_send_rating_success: 'Thanks for your Feedback',
+  toast_send_rating_failure: 'Feedback Could not be Sent',
+  toast_action_failed: 'Action Failed',
+  toast_internetconnection_popup_message: 'Please check your internet connection and try again!',
+  toast_send_otp_success: 'OTP sent successfully!',
+  toast_send_helpquery_success_1: 'Thank you! \nWe will get back to you soon.',
+  toast_sleeptimer_off: 'Sleep timer Off',
+  toast_sleeptimer_active: 'Sleep timer active',
+  toast_added_to_favorites_success: 'Added to Favorites',
+  toast_removed_from_favorites_success: 'Removed from Favorites',
+  toast_download_retry_message_1: 'Download paused.',
+  toast_download_retry_message_2: 'Please check your internet and try again.',
+  try_again_text: 'Try Again',
+  loadingscreen_heading: 'Loading..',
+  downloadingscreen_heading: 'Downloading…',
+  warningpopup_button_text: 'Close',
+  errorpopup_button_text: 'Try Again',
+  newcontentdownload_modal_heading: "Download Lunka's\nContent!",
+  newcontentdownload_modal_body: 'New stories and songs are waiting for Lunka.',
+  newcontentdownload_modal_button: 'Download',
+
+  // Onboarding
+  welcomescreen_heading: 'Lunka by Kovalo',
+  welcomescreen_subheading:
+    'There are amazing stories, popular rhymes, and a whole lot of fun and excitement waiting inside!',
+  welcomescreen_proceed_button_text: 'Log in',
+  welcomescreenafterlogin_heading: 'Welcome back!',
+  welcomescreenafterlogin_subheading: 'Lunka missed you. Her stories and songs are ready.',
+  loginscreen_heading: 'Login',
+  loginscreen_signup_heading: 'Sign up',
+  loginscreen_email_input_label: 'Email address',
+  loginscreen_proceed_button_text: 'Login',
+  loginscreen_signup_button_text: 'Sign up',
+  loginscreen_tnc_text_1: 'By signing up, you agree to our',
+  loginscreen_tnc_text_2: 'Terms & Conditions.',
+  loginscreen_accept_terms_message: 'Please accept our T&C',
+  loginscreen_invalid_name_message: 'Please enter nick name',
+  otpscreen_heading: 'Enter the OTP',
+  otpscreen_subheading: 'An OTP has been sent to your email address',
+  otpscreen_otp_not_received: "Haven't received the OTP?",
+  otpscreen_resend_otp: 'Resend OTP',
+  in_text: 'in',
+  secs_text: 'secs',
+  otpscreen_invalid_otp_message: 'Invalid OTP',
+  profilecreationscreen_heading: "Create your child's profile",
+  profilecreationscreen_name_input_label: 'Name',
+  profilecreationscreen_name_input_placeholder: 'Nickname',
+  profilecreationscreen_age_input_label: 'Age',
+  next_text: 'Next',
+  done_text: 'Done',
+  parentallockscreen_v2_heading: 'Parental Lock',
+  parentallockscreen_v2_subheading_1: "Ask for an adult's help to unlock the app.",
+  parentallockscreen_v2_answer_input_placeholder: 'Enter answer',
+  parentallockscreen_v2_wrong_attempt_message: 'Wrong Answer. Try again.',
+  submit_text: 'Submit',
+  selectcategoryscreen_heading_1: 'What does your child',
+  selectcategoryscreen_heading_2: 'love to listen to?',
+  selectcategoryscreen_proceed_button_text: 'Continue',
+  screenafterselectcategorysuccess_heading: 'All set!',
+  screenafterselectcategorysuccess_subheading: 'Lunka is getting her stories and songs ready.',
+
+  // Home, library and tabs
+  homescreen_newly_added_section_heading: 'Newly added',
+  newly_added_playlist_title: 'Newly added',
+  favorites_playlist_title: 'Favorites',
+  favorites_playlist_description: 'All your favorites in one place',
+  libraryscreen_heading: 'Your Library',
+  libraryscreen_subheading: 'Home to all the best Lunka stories and tunes.',
+  home_tab_name: 'Home',
+  library_tab_name: 'Library',
+  settings_tab_name: 'Settings',
+
+  // Settings and its screens
+  settingsscreen_heading: 'Settings',
+  // Held empty on purpose, so the settings screen shows its own subtitle.
+  settingsscreen_subheading: '',
+  settingsscreen_faqs_section_name: 'FAQs',
+  settingsscreen_help_section_name: 'Help',
+  settingsscreen_rateus_section_name: 'Rate us',
+  settingsscreen_tutorial_section_name: 'Know Lunka',
+  settingsscreen_delete_section_name: 'Delete Account',
+  settingsscreen_logout_section_name: 'Logout',
+  faqsscreen_heading: 'FAQs',
+  faqsscreen_subheading: 'For any other queries, please write to us.',
+  helpscreen_heading: 'Need help?',
+  helpscreen_subheading: 'Write to us, and we will get back to you.',
+  help_input_label: 'Comments',
+  help_input_placeholder: 'Let us know how we can help.',
+  charactersremaining_text: 'characters remaining',
+  rateusscreen_heading: 'Rate us',
+  rateusscreen_subheading: 'We would love to hear from you!',
+  rateuspopup_heading: 'Rate us',
+  rateuspopup_subheading: 'We would love to hear from you!',
+  ratingscreen_feedback_placeholder: 'Type here...',
+  tutorialscreen_heading_1: 'Easy Navigation',
+  tutorialscreen_heading_2: 'Lunka is full of surprises!',
+  tutorialscreen_heading_3: 'Hello Bluetooth!',
+  tutorialscreen_heading_4: 'Charging Lunka',
+  tutorialscreen_description_1:
+    'Simple controls to listen to your favorite Lunka stories and songs!',
+  tutorialscreen_description_2:
+    'Turn the knob to choose a category. In the ‘Interact with Lunka’ mode, hear her giggle, grunt, and more!',
+  tutorialscreen_description_3:
+    'Slide the Bluetooth switch to connect Lunka to your device and get access to all her content.',
+  tutorialscreen_description_4:
+    'Just plug the charger into a power outlet and connect the cable to the charging port.',
+  deleteaccountscreen_heading: 'Delete Account?',
+  deleteaccountscreen_warning_message:
+    'You will lose all your saved favorites and recordings!\n\nAre you sure you want to request for account deletion?',
+  deleteaccountscreen_button_text: 'Delete my account',
+  toast_delete_account_success: 'Sent request for account deletion.',
+  profilescreen_heading: 'Profile',
+  profilescreen_subheading: "Manage your child's profile",
+  profilescreen_edit_button_text: 'Edit',
+  profilescreen_add_button_text: 'Add profile',
+
+  // Player
+  sleeptimerpopup_heading: 'Sleep timer',
+  now_playing_from: 'Now playing from',
+
+  // Frequently asked questions
+  ...faqTexts,
+} as const;
+
+/** A text key of the default table, without its prefix. */
+export type DefaultTextKey = keyof typeof englishTexts;
+
+/** The default text table: prefixed key to English text. */
+export const defaultTextTable: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(englishTexts).map(([key, text]) => [`${COMMON_CONTENT_KEY_PREFIX}${key}`, text]),
+  ),
+);

@@ -1,0 +1,16 @@
+import { type FontKey, fontFamilies } from '../../screens/main/theme/typography';
+import type { LanguageRecord } from './languages';
+
+/**
+ * The font family for a typography font key in a language: the language's own font for that key
+ * when it names one, else the theme's family.
+ */
+export function getFontName(fontKey: FontKey, language: LanguageRecord | null | undefined): string {
+  try {
+    const name = language?.fonts?.[fontKey]?.name;
+    return typeof name === 'string' && name !== '' ? name : fontFamilies[fontKey];
+  } catch {
+    // A malformed stored language record must never break a screen's text.
+    return fontFamilies[fontKey];
+  }
+}

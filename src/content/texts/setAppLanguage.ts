@@ -1,0 +1,26 @@
+import type { AppThunk } from '../../app/store';
+import { closePlayer } from '../../playback/playlist';
+import { contentActions } from '../catalogue';
+import { deleteDirectoryOfDownloadAudios } from '../downloads';
+import type { LanguageRecord } from './languages';
+import { plushieActions } from './plushieSlice';
+
+/**
+ * Makes a language the chosen one. When another language was chosen before, everything of the
+ * old language goes: the player is closed, the downloaded files deleted and the catalogue reset.
+ */
+export function setAppLanguage(language: LanguageRecord | null): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const previous = getState().plushieReducer.appLanguage;
+      if (previous?.key === language?.key) return;
+      dispatch(plushieActions.setStateData({ appLanguage: language }));
+      if (!previous) return;
+      dispatch(closePlayer());
+      await deleteDirectoryOfDownloadAudios();
+      dispatch(contentActions.resetContent());
+    } catch (error) {
+      console.error('Error at setAppLanguage:', error);
+    }
+  };
+}

@@ -1,0 +1,17 @@
+// The app's own native module lists the connected and paired audio outputs. Builds without it
+// (the web, or a phone build made before the module existed) report no outputs.
+import { NativeModules } from 'react-native';
+
+import type { BluetoothDebugAdapter } from './types';
+
+interface BluetoothDebugModule {
+  getConnectedAudioOutputs?: () => Promise<unknown>;
+}
+
+export const bluetoothDebug = {
+  getConnectedAudioOutputs: async () => {
+    const module = NativeModules.BluetoothDebug as BluetoothDebugModule | undefined;
+    if (typeof module?.getConnectedAudioOutputs !== 'function') return [];
+    return module.getConnectedAudioOutputs();
+  },
+} satisfies BluetoothDebugAdapter;

@@ -1,0 +1,36 @@
+// Phones and tablets: react-native-fs downloads, which go on in the platform's download service
+// while the app is in the background.
+import { downloadFile, stopDownload } from '@dr.pogodin/react-native-fs';
+
+import { announcedLength } from './announcedLength';
+import type { DownloadRequest, DownloadsAdapter } from './types';
+
+/** The header's value whatever the case of its name (the platforms differ). */
+const header = (headers: Record<string, string>, name: string): string | undefined =>
+  Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
+
+export const downloads = {
+  downloadFile: ({ fromUrl, toFile, progress }: DownloadRequest) => {
+    let contentLength = -1;
+    const job = downloadFile({
+      fromUrl,
+      toFile,
+      background: true,
+      begin: ({ contentLength: length, headers }) => {
+        contentLength = announcedLength(length, header(headers, 'content-encoding'));
+      },
+      progress: progress && ((report) => progress(report.bytesWritten, report.contentLength)),
+    });
+    return {
+      jobId: job.jobId,
+      promise: job.promise.then(({ statusCode, bytesWritten }) => ({
+        statusCode,
+        bytesWritten,
+        contentLength,
+      })),
+    };
+  },
+  stopDownload: (jobId: number) => stopDownload(jobId),
+  // The player opens "file://" addresses as they are.
+  playableUrl: async (localUrl: string) => localUrl,
+} satisfies DownloadsAdapter;

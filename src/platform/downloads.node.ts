@@ -1,0 +1,51 @@
+// Node (unit tests and benchmarks): background downloads over node:http(s), streamed into node:fs.
+// Plain Node requests rather than fetch: under Jest the global fetch is React Native's.
+import { createWriteStream } from 'node:fs';
+import { type IncomingMessage, request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { pipeline } from 'node:stream/promises';
+
+import { announcedLength } from './announcedLength';
+import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
+
+const running = new Map<number, AbortController>();
+let lastJobId = 0;
+
+function get(url: string, signal: AbortSignal): Promise<IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+    // Uncompressed, so that the bytes written are the file's own.
+    const outgoing = send(url, { signal, headers: { 'accept-encoding': 'identity' } }, resolve);
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
+  const response = await get(request.fromUrl, signal);
+  const contentLength = announcedLength(
+    response.headers['content-length'],
+    response.headers['content-encoding'],
+  );
+  let bytesWritten = 0;
+  response.on('data', (chunk: Buffer) => {
+    bytesWritten += chunk.length;
+    request.progress?.(bytesWritten, contentLength);
+  });
+  // Like the phones' downloader, the body is written whatever the status; the caller decides.
+  // Stopping aborts the request, which ends the response with an error and so the pipeline.
+  await pipeline(response, createWriteStream(request.toFile));
+  return { statusCode: response.statusCode ?? 0, bytesWritten, contentLength };
+}
+
+export const downloads = {
+  downloadFile: (request: DownloadRequest) => {
+    const jobId = ++lastJobId;
+    const controller = new AbortController();
+    running.set(jobId, controller);
+    const promise = download(request, controller.signal).finally(() => running.delete(jobId));
+    return { jobId, promise };
+  },
+  stopDownload: (jobId: number) => running.get(jobId)?.abort(),
+  playableUrl: async (localUrl: string) => localUrl,
+} satisfies DownloadsAdapter;

@@ -1,0 +1,60 @@
+// Browsers: each answer streams into its file in the Origin Private File System, under the same
+// virtual paths as the files adapter, with one abort signal per job.
+import { announcedLength } from './announcedLength';
+import { entryPath, folderAt } from './files.web';
+import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
+
+const running = new Map<number, AbortController>();
+let lastJobId = 0;
+
+async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const { folders, name } = entryPath(path);
+  return (await folderAt(folders, false)).getFileHandle(name, { create });
+}
+
+async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
+  const response = await fetch(request.fromUrl, { signal });
+  const contentLength = announcedLength(
+    response.headers.get('content-length'),
+    response.headers.get('content-encoding'),
+  );
+  const writable = await (await fileHandleAt(request.toFile, true)).createWritable();
+  let bytesWritten = 0;
+  const counter = new TransformStream<Uint8Array, Uint8Array>({
+    transform(chunk, controller) {
+      bytesWritten += chunk.byteLength;
+      request.progress?.(bytesWritten, contentLength);
+      controller.enqueue(chunk);
+    },
+  });
+  // Like the phones' downloader, the body is written whatever the status; the caller decides.
+  // A stopped or broken stream aborts the writable, which leaves the file as it was.
+  if (response.body) await response.body.pipeThrough(counter).pipeTo(writable, { signal });
+  else await writable.close();
+  return { statusCode: response.status, bytesWritten, contentLength };
+}
+
+// One object address per stored file, made again when the file was replaced.
+const objectUrls = new Map<string, { url: string; lastModified: number; size: number }>();
+
+export const downloads = {
+  downloadFile: (request: DownloadRequest) => {
+    const jobId = ++lastJobId;
+    const controller = new AbortController();
+    running.set(jobId, controller);
+    const promise = download(request, controller.signal).finally(() => running.delete(jobId));
+    return { jobId, promise };
+  },
+  stopDownload: (jobId: number) => running.get(jobId)?.abort(),
+  playableUrl: async (localUrl: string) => {
+    const file = await (await fileHandleAt(localUrl, false)).getFile();
+    const known = objectUrls.get(localUrl);
+    if (known && known.lastModified === file.lastModified && known.size === file.size) {
+      return known.url;
+    }
+    if (known) URL.revokeObjectURL(known.url);
+    const url = URL.createObjectURL(file);
+    objectUrls.set(localUrl, { url, lastModified: file.lastModified, size: file.size });
+    return url;
+  },
+} satisfies DownloadsAdapter;

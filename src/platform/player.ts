@@ -1,0 +1,101 @@
+// One variant for every platform: react-native-track-player plays on the phones and, in browsers,
+// on shaka-player. Browsers cannot open the stored "file://" addresses, so each queue entry's
+// address goes through the downloads adapter, which makes it playable where it needs to.
+import { Platform } from 'react-native';
+import TrackPlayer, {
+  AppKilledPlaybackBehavior,
+  Capability,
+  Event,
+  RepeatMode,
+} from 'react-native-track-player';
+
+import { downloads } from './downloads';
+import type {
+  AudioPlayerAdapter,
+  PlayerEventName,
+  PlayerEvents,
+  PlayerRepeatMode,
+  PlayerTrack,
+} from './types';
+
+const REPEAT_MODES: Record<PlayerRepeatMode, RepeatMode> = {
+  off: RepeatMode.Off,
+  track: RepeatMode.Track,
+  queue: RepeatMode.Queue,
+};
+
+const TRANSPORT = [
+  Capability.Play,
+  Capability.Pause,
+  Capability.SkipToNext,
+  Capability.SkipToPrevious,
+];
+
+let repeatMode: PlayerRepeatMode = 'off';
+
+/** An entry whose file cannot be opened keeps its address: that item fails, not the queue. */
+async function playable(track: PlayerTrack): Promise<PlayerTrack> {
+  try {
+    return { ...track, url: await downloads.playableUrl(track.url) };
+  } catch {
+    return track;
+  }
+}
+
+/** The browser player's shaka-player instance, which the library puts on the window. */
+interface ShakaOnWindow {
+  rntp?: { configure(config: object): boolean };
+}
+
+export const audioPlayer = {
+  setup: async () => {
+    await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
+    if (Platform.OS !== 'web') return;
+    // Stored files play from blob addresses, which refuse the HEAD request shaka-player asks
+    // for the type; without retries, an item starts a second sooner.
+    (window as unknown as ShakaOnWindow).rntp?.configure({
+      manifest: { retryParameters: { maxAttempts: 1 } },
+    });
+  },
+  applyOptions: () =>
+    TrackPlayer.updateOptions({
+      progressUpdateEventInterval: 1,
+      capabilities: [...TRANSPORT, Capability.SeekTo],
+      // The notification's full and compact forms show the same buttons.
+      notificationCapabilities: TRANSPORT,
+      android: {
+        appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
+      },
+    }),
+  reset: () => TrackPlayer.reset(),
+  add: async (tracks: PlayerTrack[]) => {
+    await TrackPlayer.add(await Promise.all(tracks.map(playable)));
+  },
+  skip: (index: number) => TrackPlayer.skip(index),
+  play: () => TrackPlayer.play(),
+  pause: () => TrackPlayer.pause(),
+  seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
+  setRepeatMode: async (mode: PlayerRepeatMode) => {
+    await TrackPlayer.setRepeatMode(REPEAT_MODES[mode]);
+    repeatMode = mode;
+  },
+  getProgress: () => TrackPlayer.getProgress(),
+  addEventListener: <Name extends PlayerEventName>(
+    event: Name,
+    listener: (payload: PlayerEvents[Name]) => void,
+  ) => {
+    const subscription = TrackPlayer.addEventListener(
+      event as Event,
+      ((payload: unknown) => {
+        // The browser player reports every item's end as "ended", even when the queue goes on;
+        // the phones' players report it only when the queue has run out.
+        const state = (payload as { state?: unknown } | undefined)?.state;
+        if (event === Event.PlaybackState && state === 'ended' && repeatMode !== 'off') return;
+        listener(payload as PlayerEvents[Name]);
+      }) as never,
+    );
+    return () => subscription.remove();
+  },
+  registerPlaybackService: (service: () => Promise<void>) =>
+    TrackPlayer.registerPlaybackService(() => service),
+} satisfies AudioPlayerAdapter;

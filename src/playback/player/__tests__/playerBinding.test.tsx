@@ -1,0 +1,376 @@
+import { act } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import {
+  activateTimer,
+  closePlayer,
+  handlePrevNext,
+  libraryListComparison,
+  playerState,
+  playlistActions,
+  startPlaybackFromList,
+} from '../../playlist';
+import { subscribeRemoteSteps } from '../remoteSteps';
+import { playbackService } from '../playbackService';
+import { audioList } from '../testing/audioRecords';
+import type { ScriptedPlayer } from '../testing/scriptedPlayer';
+import {
+  usePlayerEvents,
+  usePlayerIndexReaction,
+  usePlayerPlayReaction,
+  usePlayerQueueReaction,
+} from '../usePlayerBinding';
+
+// The track player is a native module: a scripted player stands behind its adapter.
+jest.mock('../../../platform/player', () => {
+  const scripted = require('../testing/scriptedPlayer').createScriptedPlayer();
+  return { audioPlayer: scripted.adapter, scripted };
+});
+jest.mock('../../../platform/backgroundTimer', () =>
+  require('../../../platform/backgroundTimer.web'),
+);
+// The listening-session operations would report to the analytics service.
+jest.mock('../../../analytics', () => ({
+  playAudioAnalytics: jest.fn(() => () => undefined),
+  stopAudioAnalytics: jest.fn(() => () => undefined),
+}));
+
+const { scripted } = jest.requireMock('../../../platform/player') as { scripted: ScriptedPlayer };
+const analytics = jest.requireMock('../../../analytics') as {
+  playAudioAnalytics: jest.Mock;
+  stopAudioAnalytics: jest.Mock;
+};
+
+/** The player reactions and the event subscription, in the order the main layout runs them. */
+function PlayerBinding() {
+  usePlayerEvents();
+  usePlayerQueueReaction();
+  usePlayerIndexReaction();
+  usePlayerPlayReaction();
+  return null;
+}
+
+const stories = audioList(5);
+
+/** Lets the reactions, their player commands and the player's events run their course. */
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function renderBinding() {
+  const { store } = renderWithProviders(<PlayerBinding />);
+  await settle();
+  scripted.clearCommands();
+  const playlist = () => store.getState().playlistReducer;
+  /** A tap in the library on an item of the stories, as a list with or without autoplay. */
+  const tapStory = async (position: number, autoplay = false) => {
+    act(() => {
+      store.dispatch(
+        startPlaybackFromList(
+          { playlistName: 'Bedtime Stories', audios: stories, autoplay, position },
+          libraryListComparison,
+        ),
+      );
+    });
+    // Past the tap lock and the manual selection.
+    await settle(500);
+  };
+  return { store, playlist, tapStory };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  Object.assign(playerState, {
+    audioClickLock: false,
+    manualSelection: false,
+    isTrackUpdatedFromEvent: false,
+  });
+  await scripted.adapter.reset();
+  scripted.player.failing.clear();
+  scripted.player.repeatMode = 'off';
+  jest.clearAllMocks();
+});
+afterEach(async () => {
+  await settle(1000);
+  jest.useRealTimers();
+});
+
+describe('starting a list', () => {
+  test.each([false, true])(
+    'plays the tapped item although loading the queue makes the player report the first (autoplay: %p)',
+    async (autoplay) => {
+      const { playlist, tapStory } = await renderBinding();
+      await tapStory(3, autoplay);
+
+      expect(scripted.player.queue.map((track) => track.id)).toEqual([1, 2, 3, 4, 5]);
+      expect(scripted.player).toMatchObject({ repeatMode: 'queue', activeIndex: 3, playing: true });
+      expect(playlist()).toMatchObject({ currentSongIndex: 3, playlistIndex: 3, isPlaying: true });
+      expect(scripted.player.commands.slice(0, 2)).toEqual(['reset', 'add 5']);
+    },
+  );
+
+  test('hands the records whole, with their length in seconds for the player', async () => {
+    const { tapStory } = await renderBinding();
+    await tapStory(0);
+    expect(scripted.player.queue[0]).toEqual({ ...stories[0], duration: 121 });
+  });
+
+  test('a failed add is logged and nothing is selected', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { playlist, tapStory } = await renderBinding();
+    scripted.player.failing.add('add');
+    await tapStory(2);
+
+    expect(error).toHaveBeenCalledWith('Error at add:', expect.any(Error));
+    expect(playlist().currentSongIndex).toBe(-1);
+    expect(scripted.player.commands).not.toContainEqual(expect.stringMatching(/^(skip|play)/));
+    error.mockRestore();
+  });
+
+  test('two lists chosen while the first still loads never mix in the queue', async () => {
+    const { store, playlist } = await renderBinding();
+    const songs = audioList(3, 8, 'Songs');
+    act(() => {
+      store.dispatch(
+        playlistActions.resetPlaylist({
+          playlistName: 'Bedtime Stories',
+          playlist: stories,
+          playlistIndex: 0,
+          isAutoplay: false,
+        }),
+      );
+    });
+    act(() => {
+      store.dispatch(
+        playlistActions.resetPlaylist({
+          playlistName: 'Songs',
+          playlist: songs,
+          playlistIndex: 1,
+          isAutoplay: false,
+        }),
+      );
+    });
+    await settle(500);
+
+    expect(scripted.player.queue.map((track) => track.category_name)).toEqual([
+      'Songs',
+      'Songs',
+      'Songs',
+    ]);
+    expect(scripted.player).toMatchObject({ activeIndex: 1, playing: true });
+    expect(playlist().currentSongIndex).toBe(1);
+  });
+
+  test('closing the player empties it', async () => {
+    const { store, tapStory } = await renderBinding();
+    await tapStory(1);
+    act(() => {
+      store.dispatch(closePlayer());
+    });
+    await settle();
+    expect(scripted.player).toMatchObject({ queue: [], activeIndex: undefined, playing: false });
+  });
+});
+
+describe('at the end of an item', () => {
+  test.each([
+    ['an autoplay list goes on', { autoplay: true, from: 1, timer: false }, 2],
+    [
+      'an autoplay list goes from its last item to its first',
+      { autoplay: true, from: 4, timer: false },
+      0,
+    ],
+    ['a list goes on while a sleep timer runs', { autoplay: false, from: 1, timer: true }, 2],
+  ])('%s', async (_case, { autoplay, from, timer }, next) => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await tapStory(from, autoplay);
+    if (timer) act(() => void store.dispatch(activateTimer(10)));
+    scripted.clearCommands();
+
+    act(() => scripted.finishTrack());
+    await settle();
+
+    expect(playlist()).toMatchObject({ currentSongIndex: next, isPlaying: true });
+    expect(scripted.player).toMatchObject({ activeIndex: next, playing: true });
+    // The player moved by itself: the app does not skip it again.
+    expect(scripted.player.commands).toEqual([]);
+    expect(playerState.isTrackUpdatedFromEvent).toBe(false);
+  });
+
+  test.each([1, 4])(
+    'any other list stays on the item that ended (%i), paused at its start',
+    async (from) => {
+      const { playlist, tapStory } = await renderBinding();
+      await tapStory(from);
+
+      act(() => scripted.finishTrack());
+      await settle();
+
+      expect(playlist()).toMatchObject({ currentSongIndex: from, isPlaying: false });
+      expect(scripted.player).toMatchObject({ activeIndex: from, playing: false, position: 0 });
+    },
+  );
+
+  test('an ended or stopped player shows as paused and goes back to the start', async () => {
+    const { playlist, tapStory } = await renderBinding();
+    await tapStory(2);
+    scripted.player.position = 80;
+    act(() => scripted.emit('playback-state', { state: 'ended' }));
+    await settle();
+    expect(playlist().isPlaying).toBe(false);
+    expect(scripted.player.position).toBe(0);
+  });
+});
+
+describe('track changes the app did not ask for', () => {
+  test('while the user has just chosen an item, the app sends the player back to it', async () => {
+    const { playlist, tapStory } = await renderBinding();
+    await tapStory(3);
+    playerState.manualSelection = true;
+
+    act(() => scripted.emit('playback-active-track-changed', { index: 0, lastIndex: 3 }));
+    await settle();
+    expect(playlist().currentSongIndex).toBe(3);
+    expect(playerState.manualSelection).toBe(true);
+    await settle(500);
+    expect(playerState.manualSelection).toBe(false);
+  });
+
+  test('an event with neither position is ignored and leaves the manual selection set', async () => {
+    const { playlist, tapStory } = await renderBinding();
+    await tapStory(3);
+    const before = playlist();
+    playerState.manualSelection = true;
+    scripted.clearCommands();
+
+    act(() => scripted.emit('playback-active-track-changed', {}));
+    await settle(1000);
+    expect(playlist()).toBe(before);
+    expect(playerState.manualSelection).toBe(true);
+    expect(scripted.player.commands).toEqual([]);
+  });
+});
+
+describe('the player follows the playlist', () => {
+  test('play and pause report to the listening analytics', async () => {
+    const { store, tapStory } = await renderBinding();
+    await tapStory(2);
+    expect(analytics.playAudioAnalytics).toHaveBeenLastCalledWith(
+      3,
+      'Story 3',
+      7,
+      'Bedtime Stories',
+    );
+
+    act(() => {
+      store.dispatch(playlistActions.setIsPlaying(false));
+    });
+    await settle();
+    expect(scripted.player.playing).toBe(false);
+    expect(analytics.stopAudioAnalytics).toHaveBeenLastCalledWith(3, 7);
+  });
+
+  test('previous and next move the player and always start playback', async () => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await tapStory(0);
+    act(() => {
+      store.dispatch(playlistActions.setIsPlaying(false));
+    });
+    await settle();
+
+    act(() => {
+      store.dispatch(handlePrevNext('prev'));
+    });
+    await settle(500);
+    expect(playlist()).toMatchObject({ currentSongIndex: 4, isPlaying: true });
+    expect(scripted.player).toMatchObject({ activeIndex: 4, playing: true });
+  });
+
+  test('progress reports give the current length', async () => {
+    const { playlist } = await renderBinding();
+    act(() =>
+      scripted.emit('playback-progress-updated', { position: 3, duration: 245, buffered: 0 }),
+    );
+    expect(playlist().songDuration).toBe(245);
+  });
+});
+
+describe('remote controls', () => {
+  test('two remote nexts within 500 ms move one item', async () => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await playbackService();
+    // As the player controls bar answers them.
+    const unsubscribe = subscribeRemoteSteps((direction) =>
+      store.dispatch(handlePrevNext(direction)),
+    );
+    await tapStory(1);
+
+    act(() => {
+      scripted.emit('remote-next', undefined);
+      scripted.emit('remote-next', undefined);
+    });
+    await settle();
+    expect(playlist().currentSongIndex).toBe(2);
+    expect(scripted.player.activeIndex).toBe(2);
+
+    await settle(500);
+    act(() => scripted.emit('remote-previous', undefined));
+    await settle();
+    expect(playlist().currentSongIndex).toBe(1);
+
+    unsubscribe();
+    await settle(500);
+    act(() => scripted.emit('remote-next', undefined));
+    await settle();
+    expect(playlist().currentSongIndex).toBe(1);
+  });
+
+  test.each([
+    ['remote-pause', undefined, false],
+    ['remote-duck', { paused: true }, false],
+    ['remote-duck', { paused: false }, true],
+    ['remote-play', undefined, true],
+  ] as const)('%s %j leaves the player and isPlaying at %p', async (event, payload, playing) => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await playbackService();
+    await tapStory(1);
+    act(() => {
+      store.dispatch(playlistActions.setIsPlaying(!playing));
+    });
+    await settle();
+
+    act(() => scripted.emit(event, payload as never));
+    await settle();
+    expect(playlist().isPlaying).toBe(playing);
+    expect(scripted.player.playing).toBe(playing);
+  });
+
+  test('the lock-screen scrubber moves the player', async () => {
+    const { tapStory } = await renderBinding();
+    await playbackService();
+    await tapStory(2);
+    act(() => scripted.emit('remote-seek', { position: 42 }));
+    await settle();
+    expect(scripted.player.position).toBe(42);
+  });
+
+  test('after a remote stop, the next request to play loads the queue again', async () => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await playbackService();
+    await tapStory(3);
+
+    act(() => {
+      scripted.emit('remote-stop', undefined);
+      scripted.emit('playback-state', { state: 'stopped' });
+    });
+    await settle();
+    expect(scripted.player).toMatchObject({ queue: [], playing: false });
+    expect(playlist()).toMatchObject({ isPlaying: false, currentSongIndex: 3 });
+
+    act(() => {
+      store.dispatch(playlistActions.setIsPlaying(true));
+    });
+    await settle(500);
+    expect(scripted.player.queue).toHaveLength(5);
+    expect(scripted.player).toMatchObject({ activeIndex: 3, playing: true });
+    expect(playlist().currentSongIndex).toBe(3);
+  });
+});

@@ -1,0 +1,10 @@
+export { registerPlaybackService } from './playbackService';
+export { resetPlayer, setupPlayerOnce } from './playerSession';
+export { subscribeRemoteSteps, type RemoteStep, type RemoteStepEvent } from './remoteSteps';
+export {
+  usePlayerEvents,
+  usePlayerIndexReaction,
+  usePlayerPlayReaction,
+  usePlayerQueueReaction,
+  usePlayerSetup,
+} from './usePlayerBinding';

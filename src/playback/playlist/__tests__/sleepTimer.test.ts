@@ -1,0 +1,94 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { audioList } from '../../player/testing/audioRecords';
+import { playlistActions, playlistReducer } from '../playlistSlice';
+import { activateTimer, closePlayer, removeTimer } from '../sleepTimer';
+
+// The phones' background timer is a native module; the browser's variant runs on the same timers
+// as Jest's scripted clock.
+jest.mock('../../../platform/backgroundTimer', () =>
+  require('../../../platform/backgroundTimer.web'),
+);
+
+const MINUTE = 60 * 1000;
+
+function makeStore() {
+  const store = configureStore({ reducer: { playlistReducer } });
+  const stories = audioList(3);
+  store.dispatch(
+    playlistActions.resetPlaylist({
+      playlistName: 'Bedtime Stories',
+      playlist: stories,
+      playlistIndex: 0,
+      isAutoplay: false,
+    }),
+  );
+  const playlist = () => store.getState().playlistReducer;
+  return { store, playlist };
+}
+
+describe('the sleep timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a 10-minute timer chosen while a 5-minute one runs fires once, 10 minutes later', () => {
+    const { store, playlist } = makeStore();
+    store.dispatch(activateTimer(5));
+    jest.advanceTimersByTime(3 * MINUTE);
+    store.dispatch(activateTimer(10));
+    expect(playlist()).toMatchObject({ timerTime: 10, isPlaying: true });
+
+    // Where the 5-minute timer would have fired, playback goes on.
+    jest.advanceTimersByTime(2 * MINUTE);
+    expect(playlist().isPlaying).toBe(true);
+
+    jest.advanceTimersByTime(8 * MINUTE - 1);
+    expect(playlist()).toMatchObject({ timerTime: 10, isPlaying: true });
+    jest.advanceTimersByTime(1);
+    expect(playlist()).toMatchObject({ timer: null, timerTime: null, isPlaying: false });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('choosing a timer while paused starts playback; its end pauses and clears it', () => {
+    const { store, playlist } = makeStore();
+    expect(playlist().isPlaying).toBe(false);
+    store.dispatch(activateTimer(15));
+    expect(playlist()).toMatchObject({ isPlaying: true, timerTime: 15 });
+    expect(playlist().timer).not.toBeNull();
+
+    jest.advanceTimersByTime(15 * MINUTE);
+    expect(playlist()).toMatchObject({ isPlaying: false, timerTime: null, timer: null });
+  });
+
+  test.each([0, -5, Number.NaN])('a timer of %p minutes is not started', (minutes) => {
+    const { store, playlist } = makeStore();
+    store.dispatch(activateTimer(minutes));
+    expect(playlist()).toMatchObject({ isPlaying: false, timer: null, timerTime: null });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([true, false])(
+    'stopping the timer leaves playback as it is (playing: %p)',
+    (isPlaying) => {
+      const { store, playlist } = makeStore();
+      store.dispatch(activateTimer(5));
+      store.dispatch(playlistActions.setIsPlaying(isPlaying));
+      store.dispatch(removeTimer());
+      expect(playlist()).toMatchObject({ isPlaying, timer: null, timerTime: null });
+
+      jest.advanceTimersByTime(5 * MINUTE);
+      expect(playlist().isPlaying).toBe(isPlaying);
+    },
+  );
+
+  test('closing the player cancels its timer, which then cannot pause the next playback', () => {
+    const { store, playlist } = makeStore();
+    store.dispatch(activateTimer(5));
+    store.dispatch(closePlayer());
+    expect(playlist()).toMatchObject({ playlistName: null, timer: null, timerTime: null });
+
+    store.dispatch(playlistActions.setIsPlaying(true));
+    jest.advanceTimersByTime(5 * MINUTE);
+    expect(playlist().isPlaying).toBe(true);
+  });
+});

@@ -1,0 +1,160 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { audioList, audioRecord } from '../../player/testing/audioRecords';
+import { playerState } from '../playerState';
+import { initialPlaylistState, playlistReducer, type PlaylistState } from '../playlistSlice';
+import {
+  decideTap,
+  homeListComparison,
+  libraryListComparison,
+  type ListTap,
+  startPlaybackFromList,
+} from '../startPlayback';
+
+const stories = audioList(5);
+
+const playing = (changes: Partial<PlaylistState> = {}): PlaylistState => ({
+  ...initialPlaylistState,
+  playlistName: 'Bedtime Stories',
+  playlist: stories,
+  playlistAudios: [...stories],
+  playlistIndex: 2,
+  currentSongIndex: 2,
+  isPlaying: false,
+  ...changes,
+});
+
+const tap = (changes: Partial<ListTap> = {}): ListTap => ({
+  playlistName: 'Bedtime Stories',
+  audios: stories,
+  autoplay: true,
+  position: 2,
+  ...changes,
+});
+
+// The home feed's "Newly added" row may show other records under the same name, and a category
+// row may be rebuilt with the same ids in another order.
+const otherItemAtTwo = [stories[0]!, stories[1]!, audioRecord(9), stories[3]!, stories[4]!];
+const reordered = [...stories].reverse();
+
+describe('the start-playback rule', () => {
+  test.each([
+    ['home', 'the paused current item', playing(), tap(), 'resume'],
+    ['home', 'the current item while it plays', playing({ isPlaying: true }), tap(), 'sameList'],
+    ['home', 'another item of the list', playing(), tap({ position: 4 }), 'sameList'],
+    ['home', 'another list', playing(), tap({ playlistName: 'Songs' }), 'newList'],
+    [
+      'home',
+      'another record at the current position',
+      playing(),
+      tap({ audios: otherItemAtTwo }),
+      'newList',
+    ],
+    [
+      'home',
+      'the same name, other ids in order',
+      playing(),
+      tap({ audios: reordered, position: 0 }),
+      'sameList',
+    ],
+    ['library', 'the paused current item', playing(), tap(), 'resume'],
+    [
+      'library',
+      'another record at the current position',
+      playing(),
+      tap({ audios: otherItemAtTwo }),
+      'resume',
+    ],
+    ['library', 'another item of the list', playing(), tap({ position: 4 }), 'sameList'],
+    [
+      'library',
+      'the same name, other ids in order',
+      playing(),
+      tap({ audios: reordered, position: 0 }),
+      'newList',
+    ],
+    [
+      'library',
+      'the same name, fewer items',
+      playing(),
+      tap({ audios: stories.slice(0, 4), position: 0 }),
+      'newList',
+    ],
+    ['library', 'another list', playing(), tap({ playlistName: 'Songs' }), 'newList'],
+  ] as const)('%s: a tap on %s', (screen, _case, playlist, listTap, decision) => {
+    const comparison = screen === 'home' ? homeListComparison : libraryListComparison;
+    expect(decideTap(playlist, listTap, comparison)).toBe(decision);
+  });
+
+  test('the library compares ids as text', () => {
+    const sameIdsAsText = stories.map((record) => ({ ...record, id: String(record.id) }));
+    expect(
+      libraryListComparison.isSameList(playing(), tap({ audios: sameIdsAsText, position: 0 })),
+    ).toBe(true);
+  });
+});
+
+describe('starting playback from a tap', () => {
+  const makeStore = (playlist: PlaylistState = initialPlaylistState) =>
+    configureStore({ reducer: { playlistReducer }, preloadedState: { playlistReducer: playlist } });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    Object.assign(playerState, { audioClickLock: false, manualSelection: false });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a second tap within 500 ms is ignored; one after it is taken', () => {
+    const store = makeStore();
+    expect(store.dispatch(startPlaybackFromList(tap({ position: 1 }), homeListComparison))).toBe(
+      'started',
+    );
+    jest.advanceTimersByTime(499);
+    expect(store.dispatch(startPlaybackFromList(tap({ position: 3 }), homeListComparison))).toBe(
+      'ignored',
+    );
+    expect(store.getState().playlistReducer.playlistIndex).toBe(1);
+
+    jest.advanceTimersByTime(1);
+    expect(store.dispatch(startPlaybackFromList(tap({ position: 3 }), homeListComparison))).toBe(
+      'started',
+    );
+    expect(store.getState().playlistReducer).toMatchObject({
+      playlistIndex: 3,
+      currentSongIndex: 3,
+    });
+  });
+
+  test('resuming the paused current item sets no lock and no manual selection', () => {
+    const store = makeStore(playing());
+    expect(store.dispatch(startPlaybackFromList(tap(), libraryListComparison))).toBe('resumed');
+    expect(store.getState().playlistReducer.isPlaying).toBe(true);
+    expect(playerState).toMatchObject({ audioClickLock: false, manualSelection: false });
+    expect(store.dispatch(startPlaybackFromList(tap({ position: 4 }), libraryListComparison))).toBe(
+      'started',
+    );
+  });
+
+  test('a new list replaces the playlist at the tapped item and marks the choice as manual', () => {
+    const store = makeStore(playing());
+    store.dispatch(
+      startPlaybackFromList(tap({ playlistName: 'Songs', position: 3 }), homeListComparison),
+    );
+    expect(store.getState().playlistReducer).toMatchObject({
+      playlistName: 'Songs',
+      playlistAudios: stories,
+      playlistIndex: 3,
+      currentSongIndex: -1,
+      isAutoplay: true,
+    });
+    expect(playerState.manualSelection).toBe(true);
+  });
+
+  test('a list of one item starts without autoplay, whatever its source says', () => {
+    const store = makeStore();
+    store.dispatch(
+      startPlaybackFromList(tap({ audios: [audioRecord(1)], position: 0 }), homeListComparison),
+    );
+    expect(store.getState().playlistReducer.isAutoplay).toBe(false);
+  });
+});

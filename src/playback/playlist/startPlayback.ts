@@ -1,0 +1,98 @@
+import type { AudioRecord } from '../../content/catalogue';
+import { LOCK_MS, playerState } from './playerState';
+import { playlistActions, playlistSelector, type PlaylistState } from './playlistSlice';
+import type { PlaylistThunk } from './playlistThunk';
+
+/** A tap on an item of a list: the list's name, its items, its autoplay flag, the position. */
+export interface ListTap {
+  playlistName: string;
+  audios: AudioRecord[];
+  autoplay: boolean;
+  position: number;
+}
+
+/** How a screen tells whether the tapped item and list are the ones being played. */
+export interface ListComparison {
+  /** Whether the tapped item counts as the current one (the tap is on `playlistIndex`). */
+  isCurrentItem(playlist: PlaylistState, tap: ListTap): boolean;
+  /** Whether the tapped list is the one being played. */
+  isSameList(playlist: PlaylistState, tap: ListTap): boolean;
+}
+
+const hasSameName = (playlist: PlaylistState, tap: ListTap) =>
+  playlist.playlistName === tap.playlistName;
+
+const sameContentKey = (playlist: PlaylistState, tap: ListTap) => {
+  const current = playlist.playlistAudios[playlist.playlistIndex];
+  return current !== undefined && current.contentKey === tap.audios[tap.position]?.contentKey;
+};
+
+/** The home rows: items are told apart by `contentKey`, lists by name. */
+export const homeListComparison: ListComparison = {
+  isCurrentItem: sameContentKey,
+  isSameList: (playlist, tap) =>
+    hasSameName(playlist, tap) &&
+    !(tap.position === playlist.playlistIndex && !sameContentKey(playlist, tap)),
+};
+
+/** The library: the item at `playlistIndex` is the current one; lists need the same ids in order. */
+export const libraryListComparison: ListComparison = {
+  isCurrentItem: () => true,
+  isSameList: (playlist, tap) =>
+    hasSameName(playlist, tap) &&
+    playlist.playlist.length === tap.audios.length &&
+    playlist.playlist.every((item, index) => String(item.id) === String(tap.audios[index]?.id)),
+};
+
+/** What a tap does: resume the paused item, pick another item of the list, or start a new list. */
+export type TapDecision = 'resume' | 'sameList' | 'newList';
+
+/** The start-playback rule for a tap, before the tap lock is considered. */
+export function decideTap(
+  playlist: PlaylistState,
+  tap: ListTap,
+  comparison: ListComparison,
+): TapDecision {
+  if (
+    hasSameName(playlist, tap) &&
+    tap.position === playlist.playlistIndex &&
+    comparison.isCurrentItem(playlist, tap) &&
+    !playlist.isPlaying
+  ) {
+    return 'resume';
+  }
+  return comparison.isSameList(playlist, tap) ? 'sameList' : 'newList';
+}
+
+/** What came of a tap; the screen records a play start only for "started". */
+export type TapOutcome = 'resumed' | 'ignored' | 'started';
+
+/** Starts playback from a tap on a list's item (home rows and library lists). */
+export const startPlaybackFromList =
+  (tap: ListTap, comparison: ListComparison): PlaylistThunk<TapOutcome> =>
+  (dispatch, getState) => {
+    const decision = decideTap(playlistSelector(getState()), tap, comparison);
+    if (decision === 'resume') {
+      dispatch(playlistActions.setIsPlaying(true));
+      return 'resumed';
+    }
+    if (playerState.audioClickLock) return 'ignored';
+    playerState.audioClickLock = true;
+    setTimeout(() => {
+      playerState.audioClickLock = false;
+    }, LOCK_MS);
+    playerState.manualSelection = true;
+    if (decision === 'sameList') {
+      dispatch(playlistActions.setCurrentSongIndex(tap.position));
+    } else {
+      dispatch(
+        playlistActions.resetPlaylist({
+          playlistName: tap.playlistName,
+          playlist: tap.audios,
+          playlistIndex: tap.position,
+          isAutoplay: tap.autoplay && tap.audios.length > 1,
+        }),
+      );
+    }
+    return 'started';
+  };

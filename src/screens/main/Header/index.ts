@@ -1,0 +1,2 @@
+export { Header, type HeaderProps } from './Header';
+export { getHeaderLayout, headerInkColour } from './headerLayout';

@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDeviceLayout } from '../theme/deviceLayout';
+import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { useCommonText } from './useCommonText';
+
+interface Props {
+  /** Whole-number percentage, 0 to 100. */
+  progress: number;
+}
+
+/** The downloading bar: a yellow fill on a grey track, a label and the percentage. */
+export function CustomProgressBar({ progress }: Props) {
+  const layout = useDeviceLayout();
+  const label = useCommonText('downloadingscreen_heading', 'Downloading…');
+  const font = { fontFamily: fontFamilies.fontType1_600 };
+  return (
+    <View style={styles.column}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        style={styles.track}
+      >
+        <View style={[styles.fill, { width: `${progress}%` }]} />
+      </View>
+      <Text style={[styles.text, getTypographyStyle('subheadingLg', layout, font)]}>{label}</Text>
+      <Text
+        style={[styles.text, getTypographyStyle('bodyLg', layout, font)]}
+      >{`${progress}%`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignItems: 'center' },
+  track: {
+    width: '80%',
+    height: 20,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#D9D9D9',
+  },
+  fill: { height: '100%', borderRadius: 10, backgroundColor: '#FFC100' },
+  text: { marginTop: 8, color: '#FFFFFF', textAlign: 'center' },
+});

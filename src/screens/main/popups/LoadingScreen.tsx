@@ -1,0 +1,94 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../../app/hooks';
+import { contentSelector } from '../../../content/catalogue';
+import { type DeviceLayout, useDeviceLayout } from '../theme/deviceLayout';
+import { getTheme } from '../theme/palette';
+import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { LoadingArtwork } from './artwork/LoadingArtwork';
+import { CustomProgressBar } from './CustomProgressBar';
+import { useCommonText } from './useCommonText';
+
+const theme = getTheme();
+
+interface Props {
+  /** The download is considered stuck: offer to retry. */
+  retryDownloadVisible: boolean;
+  onRetryDownload?: () => void;
+}
+
+/** Side of the square loading artwork. */
+export function getLoadingArtworkSize({ width, isTablet, isLandscape }: DeviceLayout): number {
+  if (!isTablet) return width * 0.8;
+  return isLandscape ? Math.min(width * 0.58, 580) : Math.min(width * 0.68, 620);
+}
+
+/** Shown while the signed-in user's audio library downloads; its texts keep fixed fonts. */
+export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) {
+  const layout = useDeviceLayout();
+  const { progress, loadingContentComplete } = useAppSelector(contentSelector);
+  const pausedText = useCommonText('toast_download_retry_message_1', 'Download paused.');
+  const checkText = useCommonText(
+    'toast_download_retry_message_2',
+    'Please check your internet and try again.',
+  );
+  const retryText = useCommonText('try_again_text', 'Try Again');
+  const loadingText = useCommonText('loadingscreen_heading', 'Loading..');
+
+  let content;
+  if (retryDownloadVisible) {
+    const noticeStyle = getTypographyStyle('bodyLg', layout, {
+      fontFamily: fontFamilies.fontType2_600,
+    });
+    content = (
+      <>
+        <Text style={[styles.white, noticeStyle]}>{`${pausedText}\n${checkText}`}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={retryText}
+          onPress={onRetryDownload}
+          style={styles.retry}
+        >
+          <Text style={[styles.white, noticeStyle]}>{retryText}</Text>
+        </Pressable>
+      </>
+    );
+  } else if (!loadingContentComplete) {
+    content = <CustomProgressBar progress={progress} />;
+  } else {
+    content = (
+      <Text
+        accessibilityRole="header"
+        style={[styles.white, getTypographyStyle('headingLg', layout, { familyRole: 'display' })]}
+      >
+        {loadingText}
+      </Text>
+    );
+  }
+
+  const artworkSize = getLoadingArtworkSize(layout);
+  return (
+    <View style={styles.page}>
+      <LoadingArtwork size={artworkSize} />
+      <View style={styles.below}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.primary,
+  },
+  below: { width: '100%', alignItems: 'center', marginTop: 24 },
+  white: { color: '#FFFFFF', textAlign: 'center' },
+  retry: {
+    marginTop: 20,
+    paddingVertical: 12,
+    paddingHorizontal: 40,
+    borderRadius: 999,
+    backgroundColor: theme.secondary,
+  },
+});

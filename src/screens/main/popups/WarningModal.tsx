@@ -1,0 +1,52 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MODAL_SUPPORTED_ORIENTATIONS } from '../theme/deviceLayout';
+import { getTheme } from '../theme/palette';
+import { useCommonText } from './useCommonText';
+
+const theme = getTheme();
+
+interface Props {
+  visible: boolean;
+  warningMessage: string | null;
+  onClose: () => void;
+}
+
+/** A warning with a Close control; only that control closes it. */
+export function WarningModal({ visible, warningMessage, onClose }: Props) {
+  const closeText = useCommonText('warningpopup_button_text', 'Close');
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
+    >
+      <View style={styles.veil}>
+        <View style={styles.card}>
+          <Text style={styles.message}>{warningMessage}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={closeText} onPress={onClose}>
+            <Text style={styles.close}>{closeText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000080',
+  },
+  card: {
+    width: 350,
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  message: { fontSize: 18, color: theme.secondary, marginBottom: 20 },
+  close: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.secondary },
+});

@@ -1,0 +1,39 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { getTheme } from '../../theme/palette';
+
+const theme = getTheme();
+const ICON_SIZE = 30;
+
+/** Green tick of the success toast. */
+export function TickIcon() {
+  return (
+    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 30 30" accessible={false}>
+      <Circle cx={15} cy={15} r={15} fill={theme.success} />
+      <Path
+        d="M8.5 15.5 L13 20 L21.5 10.5"
+        stroke="#FFFFFF"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** Red cross of the error toast. */
+export function CrossIcon() {
+  return (
+    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 30 30" accessible={false}>
+      <Circle cx={15} cy={15} r={15} fill={theme.error} />
+      <Path
+        d="M10 10 L20 20 M20 10 L10 20"
+        stroke="#FFFFFF"
+        strokeWidth={3}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

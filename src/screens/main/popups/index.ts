@@ -1,0 +1,8 @@
+export { CustomProgressBar } from './CustomProgressBar';
+export { getErrorCardWidths } from './errorCardWidths';
+export { ErrorModal } from './ErrorModal';
+export { getLoadingArtworkSize, LoadingScreen } from './LoadingScreen';
+export { splitMessageLines } from './messageLines';
+export { ErrorToast, SuccessToast } from './MessageToast';
+export { useCommonText } from './useCommonText';
+export { WarningModal } from './WarningModal';

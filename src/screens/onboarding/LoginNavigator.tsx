@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { tabletAwareStackScreenOptions } from '../main/theme/deviceLayout';
+import { getStackHeaderTitleStyle } from '../main/theme/typography';
+import { OtpLogin } from './otp/OtpLogin';
+import { ParentalLock } from './parentalLock/ParentalLock';
+import { ProfileCreation } from './profileCreation/ProfileCreation';
+import type { OnboardingStackParamList } from './routes';
+import { Signup } from './signup/Signup';
+import { Welcome } from './welcome/Welcome';
+
+const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+const { fontFamily, fontSize } = getStackHeaderTitleStyle();
+
+/** The onboarding stack, from the parental lock to profile creation; every screen draws its own heading. */
+export function LoginNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="parentallock"
+      screenOptions={({ route }) => ({
+        ...tabletAwareStackScreenOptions,
+        headerShown: false,
+        title: route.name,
+        headerTitleStyle: { fontFamily, fontSize },
+      })}
+    >
+      <Stack.Screen name="parentallock" component={ParentalLock} />
+      <Stack.Screen name="welcome" component={Welcome} />
+      <Stack.Screen name="login" component={Signup} />
+      <Stack.Screen name="otplogin" component={OtpLogin} />
+      <Stack.Screen name="profilecreation" component={ProfileCreation} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,20 @@
+// The artwork's own shades, picked to sit with the theme's blue, pink and yellow.
+export const artworkColours = {
+  ink: '#2B2B2B',
+  white: '#FFFFFF',
+  lunka: '#EF5091',
+  lunkaLight: '#F7A1C4',
+  lunkaDark: '#C7366F',
+  tobo: '#FFC100',
+  toboLight: '#FFE08A',
+  toboDark: '#D99A00',
+  scarf: '#1E6FD0',
+  cloudShade: '#D6EBFF',
+  skyLight: '#7CC0FF',
+  star: '#FFE27A',
+  grassBack: '#5CC46B',
+  grassFront: '#38A852',
+  grassBlade: '#2E8F45',
+  flowerPink: '#F7A1C4',
+  flowerYellow: '#FFE27A',
+} as const;

@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+
+import { getTheme } from '../../main/theme/palette';
+import { onboardingColours } from '../shared/onboardingColours';
+import { applyBackspace, applyDigitChange, type DigitsUpdate, OTP_LENGTH } from './otpDigits';
+
+const theme = getTheme();
+
+interface Props {
+  digits: readonly string[];
+  onDigitsChange: (digits: readonly string[]) => void;
+  invalid: boolean;
+  digitStyle: TextStyle;
+  boxWidth: number;
+}
+
+/** Four underlined boxes of one digit each; the focus follows the typing. */
+export function OtpDigitBoxes({ digits, onDigitsChange, invalid, digitStyle, boxWidth }: Props) {
+  const boxes = useRef<(TextInput | null)[]>([]);
+
+  const apply = (update: DigitsUpdate | null) => {
+    if (!update) return;
+    onDigitsChange(update.digits);
+    if (update.focus !== null) boxes.current[update.focus]?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      {digits.map((digit, index) => (
+        <TextInput
+          // The boxes never change places.
+          key={index}
+          ref={(box) => {
+            boxes.current[index] = box;
+          }}
+          accessibilityLabel={`OTP digit ${index + 1} of ${OTP_LENGTH}`}
+          autoFocus={index === 0}
+          value={digit}
+          onChangeText={(typed) => apply(applyDigitChange(digits, index, typed))}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace') apply(applyBackspace(digits, index));
+          }}
+          keyboardType="number-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType={index === OTP_LENGTH - 1 && digit !== '' ? 'done' : 'default'}
+          style={[styles.box, { width: boxWidth }, digitStyle, invalid && styles.invalid]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16 },
+  box: {
+    minHeight: 56,
+    borderBottomWidth: 3,
+    borderBottomColor: theme.buttonText,
+    color: theme.buttonText,
+    textAlign: 'center',
+  },
+  invalid: { borderBottomColor: onboardingColours.warning, color: onboardingColours.warning },
+});

@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { toastActions, toastSelector } from '../../../app/toastSlice';
+import { plushieSelector, useFontName } from '../../../content/texts';
+import { authSelector } from '../../../services/auth';
+import { selectedCategoriesActions } from '../../../services/onboarding';
+import { createProfile, profileActions, profileSelector } from '../../../services/profile';
+import { useDeviceLayout } from '../../main/theme/deviceLayout';
+import { getTheme } from '../../main/theme/palette';
+import { getTypographyStyle } from '../../main/theme/typography';
+import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
+import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
+import { PillButton } from '../shared/PillButton';
+import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useTexts } from '../shared/useTexts';
+import { AgeFieldFace } from './AgeFieldFace';
+import { AgeListPopup } from './AgeListPopup';
+import {
+  ageLabel,
+  filterNickname,
+  getAgeListMaxHeight,
+  getProfileFormWidth,
+  normaliseName,
+} from './profileForm';
+import { useFieldFrame } from './useFieldFrame';
+import { useValueChange } from '../shared/useValueChange';
+
+const theme = getTheme();
+
+/** Creates the child's profile (nickname and age); a profile in the store confirms onboarding. */
+export function ProfileCreation() {
+  const dispatch = useAppDispatch();
+  const { kit, languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
+  const { currentProfile } = useAppSelector(profileSelector);
+  const { authToken } = useAppSelector(authSelector);
+  const { isInternetConnected, errorModalMessage } = useAppSelector(toastSelector);
+  const layout = useDeviceLayout();
+  const insets = useSafeAreaInsets();
+  const text = useTexts();
+  const headingFont = useFontName('fontType1_600');
+  const bodyFont = useFontName('fontType2_400');
+  const buttonFont = useFontName('fontType2_700');
+
+  const [nickname, setNickname] = useState('');
+  const [age, setAge] = useState<number | null>(null);
+  const [nameError, setNameError] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [ageListOpen, setAgeListOpen] = useState(false);
+  const ageField = useRef<View>(null);
+
+  const { isTablet, isLandscape } = layout;
+  const formWidth = getProfileFormWidth(layout.width, isLandscape);
+  const { frame, measureThen } = useFieldFrame(ageField, ageListOpen, {
+    width: layout.width,
+    height: layout.height,
+    isLandscape,
+    insetTop: insets.top,
+    insetLeft: insets.left,
+    formWidth,
+  });
+
+  useEffect(() => {
+    // A profile in the store (created here, or known from an earlier sign-in) ends onboarding.
+    if (currentProfile) dispatch(selectedCategoriesActions.setSelectedCategoriesConfirmed(true));
+  }, [currentProfile, dispatch]);
+  useValueChange(currentProfile, (profile) => {
+    if (profile) setSubmitting(false);
+  });
+  // Closing the error popup of a failed request lets the user try again.
+  useValueChange(errorModalMessage, (message) => {
+    if (!message) setSubmitting(false);
+  });
+
+  const onChangeName = (typed: string) => {
+    setNameError('');
+    setNickname(filterNickname(typed));
+  };
+
+  const openAgeList = () => {
+    Keyboard.dismiss();
+    measureThen(() => setAgeListOpen(true));
+  };
+
+  const submit = () => {
+    if (nickname === '') {
+      setNameError(text('loginscreen_invalid_name_message', 'Please enter nick name'));
+      return;
+    }
+    if (age === null) return;
+    if (!isInternetConnected) {
+      dispatch(
+        toastActions.setErrorModalMessage(
+          text(
+            'toast_internetconnection_popup_message',
+            'Please check your internet connection and try again!',
+          ),
+        ),
+      );
+      return;
+    }
+    setSubmitting(true);
+    dispatch(
+      createProfile(
+        kit,
+        authToken ?? '',
+        normaliseName(nickname),
+        age,
+        languageContent,
+        defaultLanguageContent,
+      ),
+    );
+    dispatch(profileActions.setLoading(false));
+  };
+
+  const bodyStyle = getTypographyStyle('bodyLg', layout, { fontFamily: bodyFont });
+  const headingName = isTablet && layout.isCompactTabletTab ? 'headingLg' : 'headingXl';
+  const topSpace = isTablet ? (isLandscape ? 56 : 100) : insets.top + 16;
+  const ageTitle = text('profilecreationscreen_age_input_label', 'Age');
+  const shownAge = ageLabel(age);
+  const label = (title: string) => (
+    <Text style={[styles.text, styles.label, bodyStyle]}>
+      {title}
+      <Text aria-hidden style={styles.required}>
+        {' *'}
+      </Text>
+    </Text>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAwareContainer style={styles.fill}>
+        <ScrollView
+          {...tabletScrollKeyboardProps}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: topSpace, paddingBottom: isTablet ? 200 : Math.max(insets.bottom, 24) },
+          ]}
+        >
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.text,
+              styles.heading,
+              { width: formWidth },
+              isTablet && styles.centred,
+              getTypographyStyle(headingName, layout, { fontFamily: headingFont }),
+            ]}
+          >
+            {text('profilecreationscreen_heading', "Create your child's profile")}
+          </Text>
+          <View style={{ width: formWidth }}>
+            {label(text('profilecreationscreen_name_input_label', 'Name'))}
+            <TextInput
+              accessibilityLabel={text('profilecreationscreen_name_input_label', 'Name')}
+              value={nickname}
+              onChangeText={onChangeName}
+              placeholder={text('profilecreationscreen_name_input_placeholder', 'Nickname')}
+              placeholderTextColor={theme.inputPlaceholder}
+              autoComplete="name"
+              textContentType="name"
+              autoCapitalize="none"
+              style={[styles.field, bodyStyle]}
+            />
+            {nameError ? (
+              <View style={styles.nameErrorTab}>
+                <Text
+                  accessibilityLiveRegion="polite"
+                  style={[
+                    styles.text,
+                    getTypographyStyle('bodySm', layout, { fontFamily: bodyFont }),
+                  ]}
+                >
+                  {nameError}
+                </Text>
+              </View>
+            ) : null}
+            {label(ageTitle)}
+            <Pressable
+              ref={ageField}
+              accessibilityRole="button"
+              accessibilityLabel={`${ageTitle}: ${shownAge}`}
+              aria-expanded={ageListOpen}
+              onPress={openAgeList}
+            >
+              <AgeFieldFace label={shownAge} chosen={age !== null} textStyle={bodyStyle} />
+            </Pressable>
+            {nickname !== '' && age !== null ? (
+              <PillButton
+                label={text('next_text', 'Next')}
+                onPress={submit}
+                disabled={submitting}
+                textStyle={getTypographyStyle('button', layout, { fontFamily: buttonFont })}
+                style={styles.button}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAwareContainer>
+      <TabletAuthChrome />
+      <AgeListPopup
+        visible={ageListOpen}
+        frame={frame}
+        title={ageTitle}
+        fieldLabel={shownAge}
+        chosen={age !== null}
+        maxHeight={getAgeListMaxHeight(layout)}
+        fieldTextStyle={bodyStyle}
+        optionStyle={bodyStyle}
+        onChoose={(value) => {
+          setAge(value);
+          setAgeListOpen(false);
+        }}
+        onClose={() => setAgeListOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  text: { color: theme.buttonText },
+  heading: { marginBottom: 16 },
+  centred: { textAlign: 'center' },
+  label: { marginTop: 24, marginBottom: 8 },
+  required: { color: theme.error },
+  field: {
+    minHeight: 54,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    backgroundColor: theme.inputBg,
+    color: theme.inputText,
+  },
+  nameErrorTab: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    backgroundColor: theme.error,
+  },
+  button: { marginTop: 40 },
+});

@@ -1,0 +1,241 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppDispatch, useAppSelector } from '../../../app/hooks';
+import { toastActions, toastSelector } from '../../../app/toastSlice';
+import { useFontName } from '../../../content/texts';
+import { linking } from '../../../platform/linking';
+import { authSelector, generateOtp } from '../../../services/auth';
+import { settings } from '../../../services/settings';
+import { useDeviceLayout } from '../../main/theme/deviceLayout';
+import { getTheme } from '../../main/theme/palette';
+import { getTypographyStyle } from '../../main/theme/typography';
+import { ParentalLockModal } from '../parentalLock/ParentalLockModal';
+import type { OnboardingScreenProps } from '../routes';
+import { AlertBanner } from '../shared/AlertBanner';
+import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
+import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
+import { PillButton } from '../shared/PillButton';
+import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useKeyboardShown } from '../shared/useKeyboardShown';
+import { useTexts } from '../shared/useTexts';
+import { useTimeouts } from '../shared/useTimeouts';
+import { useValueChange } from '../shared/useValueChange';
+import {
+  cleanEmail,
+  findLoginFormProblem,
+  getLoginColumnWidth,
+  INVALID_EMAIL_MESSAGE,
+} from './loginForm';
+import { TermsLine } from './TermsLine';
+
+const theme = getTheme();
+
+/** How long the terms banner stays. */
+export const TERMS_BANNER_MS = 3000;
+
+/** Asks for the e-mail address and the terms, then requests a one-time password for it. */
+export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
+  const dispatch = useAppDispatch();
+  const { authToken, loading } = useAppSelector(authSelector);
+  const { isInternetConnected } = useAppSelector(toastSelector);
+  const layout = useDeviceLayout();
+  const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  const keyboardShown = useKeyboardShown();
+  const schedule = useTimeouts();
+  const text = useTexts();
+  const fonts = {
+    heading: useFontName('fontType1_600'),
+    label: useFontName('fontType2_400'),
+    field: useFontName('fontType2_500'),
+    button: useFontName('fontType2_600'),
+  };
+
+  const [email, setEmail] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [termsErrorShown, setTermsErrorShown] = useState(false);
+  const [emailError, setEmailError] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [lockShown, setLockShown] = useState(false);
+
+  const isLogin = route.params?.isLogin === 1;
+  const { isTablet } = layout;
+
+  useEffect(() => {
+    // Already signed in (also after the OTP screen, while this screen is not on top): move on.
+    if (isFocused && !loading && authToken) navigation.navigate('profilecreation');
+  }, [authToken, loading, isFocused, navigation]);
+
+  useValueChange(loading, (nowLoading) => {
+    if (!nowLoading) setSubmitted(false);
+  });
+
+  const onChangeEmail = (typed: string) => {
+    const cleaned = cleanEmail(typed);
+    if (cleaned !== email) setEmailError('');
+    setEmail(cleaned);
+  };
+
+  const validate = (): boolean => {
+    const problem = findLoginFormProblem(email, termsAccepted);
+    if (problem === 'invalidEmail') setEmailError(INVALID_EMAIL_MESSAGE);
+    if (problem === 'termsNotAccepted') {
+      setTermsErrorShown(true);
+      schedule(() => setTermsErrorShown(false), TERMS_BANNER_MS);
+    }
+    return problem === null;
+  };
+
+  const login = async () => {
+    if (!validate()) return;
+    if (!isInternetConnected) {
+      dispatch(
+        toastActions.setErrorModalMessage(
+          text(
+            'toast_internetconnection_popup_message',
+            'Please check your internet connection and try again!',
+          ),
+        ),
+      );
+      return;
+    }
+    setSubmitted(true);
+    const sent = await generateOtp(email);
+    if (sent) {
+      navigation.navigate('otplogin', { email });
+      setSubmitted(false);
+      dispatch(
+        toastActions.setSuccessMessage(text('toast_send_otp_success', 'OTP sent successfully!')),
+      );
+    } else {
+      setSubmitted(false);
+      dispatch(
+        toastActions.setErrorMessage(
+          text('toast_something_went_wrong', 'Oops! Something\nwent wrong'),
+        ),
+      );
+    }
+  };
+
+  const openTerms = () => {
+    // Nothing to report if the system cannot open the page; the user is still on this screen.
+    linking.openUrl(settings.TNC_URL).catch(() => undefined);
+  };
+
+  const fieldStyle = getTypographyStyle('bodyLg', layout, { fontFamily: fonts.field });
+  const labelStyle = getTypographyStyle('bodyLg', layout, { fontFamily: fonts.label });
+  const bottomSpace = isTablet ? 200 : keyboardShown ? 16 : Math.max(insets.bottom, 24) + 40;
+  const topSpace = isTablet ? (layout.isLandscape ? 72 : 120) : insets.top + 40;
+
+  return (
+    <View style={styles.screen}>
+      <TabletAuthChrome />
+      <KeyboardAwareContainer style={styles.fill}>
+        <ScrollView
+          {...tabletScrollKeyboardProps}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[
+            styles.content,
+            { paddingTop: topSpace, paddingBottom: bottomSpace },
+          ]}
+        >
+          <View style={{ width: getLoginColumnWidth(layout) }}>
+            <Text
+              accessibilityRole="header"
+              style={[
+                styles.text,
+                isTablet && styles.centred,
+                getTypographyStyle(isTablet ? 'headingXl' : 'headingLg', layout, {
+                  fontFamily: fonts.heading,
+                }),
+              ]}
+            >
+              {isLogin
+                ? text('loginscreen_heading', 'Login')
+                : text('loginscreen_signup_heading', 'Sign up')}
+            </Text>
+            <Text style={[styles.text, styles.label, labelStyle]}>
+              {text('loginscreen_email_input_label', 'Email address')}
+              <Text aria-hidden style={styles.required}>
+                {' *'}
+              </Text>
+            </Text>
+            <TextInput
+              accessibilityLabel={text('loginscreen_email_input_label', 'Email address')}
+              value={email}
+              onChangeText={onChangeEmail}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder={emailError ? INVALID_EMAIL_MESSAGE : 'Email'}
+              placeholderTextColor={emailError ? theme.error : theme.inputPlaceholder}
+              onSubmitEditing={login}
+              returnKeyType="go"
+              style={[styles.field, emailError !== '' && styles.fieldError, fieldStyle]}
+            />
+            <PillButton
+              label={
+                isLogin
+                  ? text('loginscreen_proceed_button_text', 'Login')
+                  : text('loginscreen_signup_button_text', 'Sign up')
+              }
+              onPress={login}
+              disabled={submitted}
+              textStyle={getTypographyStyle('button', layout, { fontFamily: fonts.button })}
+              style={styles.button}
+            />
+            <View style={styles.terms}>
+              <TermsLine
+                accepted={termsAccepted}
+                onToggle={() => setTermsAccepted((accepted) => !accepted)}
+                onOpenTerms={() => setLockShown(true)}
+                lead={text('loginscreen_tnc_text_1', 'By signing up, you agree to our')}
+                linkText={text('loginscreen_tnc_text_2', 'Terms & Conditions.')}
+                textStyle={getTypographyStyle('bodyMd', layout, { fontFamily: fonts.label })}
+                linkStyle={{ fontFamily: fonts.button }}
+              />
+            </View>
+            {termsErrorShown ? (
+              <View style={styles.banner}>
+                <AlertBanner
+                  message={text('loginscreen_accept_terms_message', 'Please accept our T&C')}
+                  textStyle={fieldStyle}
+                />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAwareContainer>
+      <ParentalLockModal visible={lockShown} setVisible={setLockShown} onSuccess={openTerms} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  text: { color: theme.buttonText },
+  centred: { textAlign: 'center' },
+  label: { marginTop: 32, marginBottom: 8 },
+  required: { color: theme.error },
+  field: {
+    minHeight: 54,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: theme.inputBg,
+    backgroundColor: theme.inputBg,
+    color: theme.inputText,
+  },
+  fieldError: { borderColor: theme.error },
+  button: { marginTop: 28 },
+  terms: { marginTop: 24 },
+  banner: { marginTop: 20 },
+});

@@ -1,0 +1,100 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../../app/hooks';
+import { useFontName } from '../../../content/texts';
+import { authSelector } from '../../../services/auth';
+import { useDeviceLayout } from '../../main/theme/deviceLayout';
+import { getTheme } from '../../main/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
+import { WelcomeHeader } from '../artwork/WelcomeHeader';
+import type { OnboardingScreenProps } from '../routes';
+import { PillButton } from '../shared/PillButton';
+import { useTexts } from '../shared/useTexts';
+
+const theme = getTheme();
+
+/** Height of the welcome picture for the device class. */
+export function getWelcomeHeaderHeight(layout: { isTablet: boolean; isLandscape: boolean }) {
+  if (!layout.isTablet) return 330;
+  return layout.isLandscape ? 420 : 450;
+}
+
+/** Greets the parent and leads to the login screen. */
+export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
+  const { authToken } = useAppSelector(authSelector);
+  const layout = useDeviceLayout();
+  const insets = useSafeAreaInsets();
+  const text = useTexts();
+  const subheadingFont = useFontName('fontType2_400');
+  const buttonFont = useFontName('fontType2_700');
+  const { isTablet } = layout;
+
+  useEffect(() => {
+    // Only when the screen first shows: a signed-in parent goes on to the profile.
+    if (authToken) navigation.navigate('profilecreation');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const buttonWidth = isTablet ? (layout.isLandscape ? '50%' : '60%') : '100%';
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 16, paddingBottom: Math.max(insets.bottom, 24) },
+        ]}
+      >
+        <View style={styles.picture}>
+          <WelcomeHeader height={getWelcomeHeaderHeight(layout)} />
+        </View>
+        <View style={[styles.column, isTablet ? styles.centredColumn : styles.leftColumn]}>
+          <Text
+            accessibilityRole="header"
+            style={[
+              styles.text,
+              isTablet && styles.centredText,
+              getTypographyStyle('headingXl', layout, { fontFamily: fontFamilies.fontType1_600 }),
+            ]}
+          >
+            {text('welcomescreen_heading', 'Lunka by Kovalo')}
+          </Text>
+          <Text
+            style={[
+              styles.text,
+              styles.subheading,
+              isTablet && styles.centredText,
+              getTypographyStyle('subheadingLg', layout, { fontFamily: subheadingFont }),
+            ]}
+          >
+            {text(
+              'welcomescreen_subheading',
+              'There are amazing stories, popular rhymes, and a whole lot of fun and excitement waiting inside!',
+            )}
+          </Text>
+          <PillButton
+            label={text('welcomescreen_proceed_button_text', 'Log in')}
+            onPress={() => navigation.navigate('login', { isLogin: 1 })}
+            textStyle={getTypographyStyle('button', layout, { fontFamily: buttonFont })}
+            style={[styles.button, { width: buttonWidth }]}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  picture: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 720, marginTop: 16 },
+  centredColumn: { alignItems: 'center' },
+  leftColumn: { alignItems: 'flex-start' },
+  text: { color: theme.buttonText },
+  centredText: { textAlign: 'center' },
+  subheading: { marginTop: 12 },
+  button: { marginTop: 32 },
+});

@@ -1,0 +1,116 @@
+import { initialAuthState } from '../authSlice';
+import { initialAnalyticsState } from '../../../analytics/session/analyticsSlice';
+import {
+  defaultAppLanguage,
+  initialPlushieState,
+  staticLanguageContent,
+} from '../../../content/texts';
+import { initialContentState } from '../../../content/catalogue';
+import { initialPlaylistState } from '../../../playback/playlist';
+import {
+  audioItem,
+  flushTestStores,
+  makeTestStore,
+  recordConsole,
+} from '../../../testing/accountHarness';
+import { initialProfileState } from '../../profile';
+import { logoutUser } from '../logout';
+
+const mockTracker = { LogoutEvent: jest.fn<void, []>() };
+jest.mock('../../../analytics', () => ({ MixpanelUtility: () => mockTracker }));
+
+const STORY = audioItem(7);
+const MIA = { _id: 'p-mia', name: 'Mia', age: 4 };
+
+// A signed-in user, onboarded, with a downloaded catalogue, favourites and a story playing.
+const signedInAndPlaying = () =>
+  makeTestStore({
+    authReducer: {
+      ...initialAuthState,
+      loading: false,
+      authToken: 'tok_5ecret5ecret5ecret',
+      user: { _id: 'u1', email: 'p@example.com' },
+    },
+    profileReducer: { ...initialProfileState, profiles: [MIA], currentProfile: MIA },
+    selectedCategoriesReducer: { selectedCategoriesConfirmed: true },
+    contentReducer: { ...initialContentState, audios: [STORY], loadingContentComplete: true },
+    favouritesReducer: { favouriteAudioIds: ['7'], favouriteAudios: [STORY] },
+    recordingsReducer: { recordings: [{ id: 'rec-1' }] },
+    playlistReducer: {
+      ...initialPlaylistState,
+      playlistName: 'Stories',
+      playlist: [STORY],
+      playlistAudios: [STORY],
+      playlistIndex: 0,
+      currentSongIndex: 0,
+      isPlaying: true,
+    },
+    routeReducer: { currentRoute: 'Home' },
+    plushieReducer: {
+      ...initialPlushieState,
+      platform: 'ios',
+      appVersion: 13,
+      appLanguage: defaultAppLanguage,
+    },
+    analyticsReducer: { ...initialAnalyticsState, totalTimesFavouritesAdded: 2 },
+  });
+
+let lines: string[];
+beforeEach(() => {
+  lines = recordConsole();
+  mockTracker.LogoutEvent.mockReset();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await flushTestStores();
+});
+
+const logOut = (store: ReturnType<typeof makeTestStore>) =>
+  store.dispatch(logoutUser('lunkapal', staticLanguageContent, staticLanguageContent));
+
+test('logging out while a story plays closes the player and clears the account, keeping the catalogue', () => {
+  const store = signedInAndPlaying();
+  let tokenAtEvent: string | null | undefined;
+  mockTracker.LogoutEvent.mockImplementation(() => {
+    tokenAtEvent = store.getState().authReducer.authToken;
+  });
+  const before = store.getState();
+  logOut(store);
+  const after = store.getState();
+
+  // The analytics user is forgotten first, while the account is still there.
+  expect(tokenAtEvent).toBe('tok_5ecret5ecret5ecret');
+  expect(after.authReducer).toEqual(initialAuthState);
+  expect(after.profileReducer).toEqual(initialProfileState);
+  expect(after.selectedCategoriesReducer.selectedCategoriesConfirmed).toBe(false);
+  expect(after.playlistReducer).toEqual(initialPlaylistState);
+  expect(after.favouritesReducer).toEqual({ favouriteAudioIds: [], favouriteAudios: [] });
+  expect(after.recordingsReducer.recordings).toEqual([]);
+  expect(after.routeReducer.currentRoute).toBeNull();
+  expect(after.plushieReducer).toEqual({ ...before.plushieReducer, appLanguage: null });
+  expect(after.contentReducer).toBe(before.contentReducer);
+  expect(after.analyticsReducer).toBe(before.analyticsReducer);
+  expect(after.toastReducer.successMessage).toBe('You have been logged out!');
+  expect(lines).toEqual([]);
+});
+
+test('the toast text comes from the chosen language', () => {
+  const store = signedInAndPlaying();
+  const german = {
+    ...staticLanguageContent,
+    lunkapal_common: { lk_toast_logout: 'Du bist abgemeldet!' },
+  };
+  store.dispatch(logoutUser('lunkapal', german, staticLanguageContent));
+  expect(store.getState().toastReducer.successMessage).toBe('Du bist abgemeldet!');
+});
+
+test('an analytics tracker that refuses does not stop the sign-out', () => {
+  mockTracker.LogoutEvent.mockImplementation(() => {
+    throw new Error('Mixpanel is not initialized.');
+  });
+  const store = signedInAndPlaying();
+  logOut(store);
+  expect(store.getState().authReducer.authToken).toBeNull();
+  expect(store.getState().toastReducer.successMessage).toBe('You have been logged out!');
+  expect(lines).toEqual(['Error at MixpanelUtility.LogoutEvent: Mixpanel is not initialized.']);
+});

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+
+import { MixpanelUtility } from '../../analytics';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import type { AppThunk } from '../../app/store';
+import { contentActions } from '../../content/catalogue';
+import { reportEvent } from '../operationSupport';
+import { authTokenValidation, updateUserData } from './accountRefresh';
+import { getUserProfiles } from './profileLoad';
+
+/**
+ * Refreshes the signed-in account: re-validation and user-data refresh side by side, and the
+ * analytics identity. Nothing waits for them.
+ */
+export function startAccountRefresh(token: string, appVersion: number | null): AppThunk {
+  return (dispatch, getState) => {
+    const { platform, appLanguage } = getState().plushieReducer;
+    const { user } = getState().authReducer;
+    void dispatch(authTokenValidation(token, platform, appVersion));
+    void dispatch(updateUserData(token, appVersion, appLanguage));
+    void reportEvent('InitMixpanelUser', () =>
+      MixpanelUtility().InitMixpanelUser(user?._id, user?.email ?? null),
+    );
+  };
+}
+
+/**
+ * Reloads the profiles and kit data once the catalogue is on the device; the loading screen
+ * gives way after the first attempt, whatever its outcome.
+ */
+export function startProfileRefresh(kitKey: string, token: string): AppThunk {
+  return (dispatch, getState) => {
+    console.log('getUserProfiles called from Layout');
+    const hideLoadingScreen = () => dispatch(contentActions.setLoadingScreen(false));
+    void dispatch(
+      getUserProfiles(kitKey, token, getState().contentReducer.audios, hideLoadingScreen),
+    );
+  };
+}
+
+/** The main layout's account refresh: runs whenever the sign-in token or the app version changes. */
+export function useAccountRefresh(): void {
+  const dispatch = useAppDispatch();
+  const authToken = useAppSelector((state) => state.authReducer.authToken);
+  const appVersion = useAppSelector((state) => state.plushieReducer.appVersion);
+  useEffect(() => {
+    if (authToken) dispatch(startAccountRefresh(authToken, appVersion));
+  }, [dispatch, authToken, appVersion]);
+}
+
+/**
+ * The main layout's profile refresh: runs when the kit, the token, the number of catalogue
+ * items, the catalogue's completeness or the retry offer changes, and the catalogue is complete
+ * with no retry offered.
+ */
+export function useProfileRefresh(retryDownloadVisible: boolean): void {
+  const dispatch = useAppDispatch();
+  const kit = useAppSelector((state) => state.plushieReducer.kit);
+  const authToken = useAppSelector((state) => state.authReducer.authToken);
+  const audioCount = useAppSelector((state) => state.contentReducer.audios.length);
+  const complete = useAppSelector((state) => state.contentReducer.loadingContentComplete);
+  useEffect(() => {
+    if (!kit || !authToken || audioCount === 0 || !complete || retryDownloadVisible) return;
+    dispatch(startProfileRefresh(kit, authToken));
+  }, [dispatch, kit, authToken, audioCount, complete, retryDownloadVisible]);
+}

@@ -1,0 +1,52 @@
+import { MixpanelUtility } from '../../analytics';
+import { routeActions } from '../../app/routeSlice';
+import type { AppThunk } from '../../app/store';
+import { toastActions } from '../../app/toastSlice';
+import { plushieActions, type LanguageContent } from '../../content/texts';
+import { closePlayer } from '../../playback/playlist';
+import { favouritesActions } from '../favourites';
+import { selectedCategoriesActions } from '../onboarding';
+import { reportEvent, textLookup } from '../operationSupport';
+import { profileActions } from '../profile';
+import { recordingsActions } from '../recordings';
+import { authActions } from './authSlice';
+
+// A step that fails is logged and the sign-out goes on with the next one.
+function clearStep(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.error(`Error at ${step}`, error);
+  }
+}
+
+/**
+ * Signs the user out: forgets the analytics user, clears the account, profiles, onboarding flag,
+ * player, favourites, recordings, route and language, and confirms with a toast. The downloaded
+ * catalogue, the analytics counters, the kit, platform and version stay.
+ */
+export function logoutUser(
+  kitKey: string,
+  languageContent: LanguageContent,
+  defaultLanguageContent: LanguageContent,
+): AppThunk {
+  return (dispatch) => {
+    void reportEvent('LogoutEvent', () => MixpanelUtility().LogoutEvent());
+    dispatch(authActions.resetAuth());
+    dispatch(profileActions.resetProfile());
+    dispatch(selectedCategoriesActions.resetSelectedCategories());
+    dispatch(closePlayer());
+    clearStep('favouritesActions.resetFavourites()', () =>
+      dispatch(favouritesActions.resetFavourites()),
+    );
+    clearStep('recordingsActions.resetRecordings()', () =>
+      dispatch(recordingsActions.resetRecordings()),
+    );
+    clearStep('routeActions.resetStateData()', () => dispatch(routeActions.resetStateData()));
+    clearStep('plushieActions.setStateData({ appLanguage: null })', () =>
+      dispatch(plushieActions.setStateData({ appLanguage: null })),
+    );
+    const text = textLookup(kitKey, languageContent, defaultLanguageContent);
+    dispatch(toastActions.setSuccessMessage(text('toast_logout', 'You have been logged out!')));
+  };
+}

@@ -1,0 +1,9 @@
+export {
+  accountDeviceData,
+  deviceCountry,
+  languageLabel,
+  signInDeviceData,
+  ticketDeviceFacts,
+  wholeVersion,
+  type TicketDeviceFacts,
+} from './deviceData';

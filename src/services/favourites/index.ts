@@ -1,0 +1,8 @@
+export {
+  favouritesActions,
+  favouritesReducer,
+  favouritesSelector,
+  initialFavouritesState,
+  type FavouritesState,
+} from './favouritesSlice';
+export { updateFavourites } from './favouritesOperations';

@@ -1,0 +1,44 @@
+import { getCommonContent, type LanguageContent } from '../content/texts';
+import {
+  apiQuery,
+  apiUrl,
+  logRequest,
+  logResponse,
+  sendApiRequest,
+  type ApiCall,
+  type ApiEnvelope,
+  type OperationLabel,
+} from './http';
+
+/** One attempt of an operation that logs its traffic: "REQUEST:" before, "RESPONSE:" after. */
+export async function sendLoggedRequest<P = unknown>(
+  label: OperationLabel,
+  call: ApiCall,
+): Promise<ApiEnvelope<P>> {
+  logRequest(label, { url: apiUrl(call), query: apiQuery(call), body: call.body });
+  const { data } = await sendApiRequest<P>(call);
+  logResponse(label, data);
+  return data;
+}
+
+/** The text lookup of one operation, bound to the kit and language content it was given. */
+export function textLookup(
+  kitKey: string,
+  languageContent: LanguageContent | null | undefined,
+  defaultLanguageContent: LanguageContent | null | undefined,
+): (key: string, defaultText: string) => string {
+  return (key, defaultText) =>
+    getCommonContent(kitKey, key, languageContent, defaultLanguageContent, defaultText);
+}
+
+/**
+ * Hands an event to the analytics tracker. The tracker may refuse (before it is initialised, or
+ * offline); that must not undo or repeat the account change the event reports.
+ */
+export async function reportEvent(eventName: string, send: () => unknown): Promise<void> {
+  try {
+    await send();
+  } catch (error) {
+    console.error(`Error at MixpanelUtility.${eventName}:`, error);
+  }
+}

@@ -1,0 +1,38 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { makeStore, type SliceStates } from '../app/store';
+import { createMemoryKeyValueStore, createMemorySecureStore } from './memoryStores';
+
+// A phone-sized window with a notch and a gesture bar.
+const PHONE_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Slices to start from; the others start from their initial values. */
+  preloadedState?: Partial<SliceStates>;
+}
+
+/**
+ * Renders a view inside the providers the app gives it: a fresh store (persisting to memory
+ * only) and the safe-area insets. Returns the store and the persistor beside the render result.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { preloadedState, ...options }: ProvidersOptions = {},
+) {
+  const { store, persistor } = makeStore(preloadedState, {
+    keyValueStore: createMemoryKeyValueStore(),
+    secureStore: createMemorySecureStore(),
+  });
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <Provider store={store}>{children}</Provider>
+    </SafeAreaProvider>
+  );
+  return { store, persistor, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
