@@ -1,6 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Locator, type Page, test, type TestInfo } from '@playwright/test';
+import { expect, type Page, test, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import {
+  afterOnboarding,
+  answerLock,
+  checkSignInCodes,
+  latestCode,
+  slowDownLibrary,
+} from './support';
 
 const SCREENSHOTS = 'e2e/artifacts/screenshots';
 // The app's palette keeps white text on its blue and pink, below the 4.5 : 1 that axe asks of
@@ -11,15 +19,6 @@ const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet', viewport: { width: 1024, height: 768 } },
 ] as const;
-
-/** The answer to a question of the parental lock, such as "4 × (3 + 2)". */
-function solve(question: string): number {
-  const match = /^(\d+) × \((\d+) ([+-]) (\d+)\)$/.exec(question.trim());
-  if (!match) throw new Error(`Not a parental-lock question: ${question}`);
-  const [, a, b, sign, c] = match;
-  const inner = sign === '+' ? Number(b) + Number(c) : Number(b) - Number(c);
-  return Number(a) * inner;
-}
 
 /** Screenshots the screen and fails on any critical or serious accessibility finding. */
 async function checkScreen(page: Page, testInfo: TestInfo, size: string, screen: string) {
@@ -46,36 +45,6 @@ async function checkScreen(page: Page, testInfo: TestInfo, size: string, screen:
   expect(failing, `accessibility findings on the ${screen} screen`).toEqual([]);
 }
 
-/** Reads the lock's question from the screen (inside `scope`) and answers it, wrong or right. */
-async function answerLock(scope: Page | Locator, right: boolean) {
-  const question = (await scope.getByText(/^\d+ × \(\d+ [+-] \d+\)$/).textContent()) ?? '';
-  const answer = solve(question);
-  await scope.getByLabel('Enter answer').fill(String(right ? answer : answer + 1));
-  await scope.getByRole('button', { name: 'Submit' }).click();
-  return question;
-}
-
-/**
- * A development build asks the back end to skip the code check when it signs in; the journey
- * takes that request back, so the reference back end checks the code as it does in production.
- */
-async function checkSignInCodes(page: Page) {
-  await page.route('**/api/auth/login**', async (route) => {
-    const body = route.request().postDataJSON() as Record<string, unknown>;
-    if (body.isLogin !== true) return route.continue();
-    return route.continue({ postData: JSON.stringify({ ...body, skipOtpVerification: false }) });
-  });
-}
-
-/** The latest sign-in code the reference back end mailed to the address. */
-async function latestCode(page: Page, email: string): Promise<string> {
-  const answer = await page.request.get(`/dev/outbox/${encodeURIComponent(email)}`);
-  expect(answer.ok()).toBe(true);
-  const { codes } = (await answer.json()) as { codes: { code: string }[] };
-  expect(codes.length).toBeGreaterThan(0);
-  return codes[0]!.code;
-}
-
 for (const { name: size, viewport } of SIZES) {
   test.describe(`first launch on a ${size} (${viewport.width} × ${viewport.height})`, () => {
     test.use({ viewport });
@@ -88,6 +57,8 @@ for (const { name: size, viewport } of SIZES) {
     }, testInfo) => {
       const email = `parent.${size}.${Date.now()}@example.com`;
       await checkSignInCodes(page);
+      // Slow files keep the loading screen up long enough to watch the bar move.
+      await slowDownLibrary(page.request, 3000);
       await page.goto('/');
 
       // Parental lock: a wrong answer first, then the right one.
@@ -145,7 +116,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(page.getByText('OTP sent successfully!')).toBeVisible();
       await expect(page.getByRole('button', { name: /Resend OTP in \d+ secs/ })).toBeDisabled();
       await checkScreen(page, testInfo, size, '4-otp');
-      const code = await latestCode(page, email);
+      const code = await latestCode(page.request, email);
       await page.getByLabel('OTP digit 1 of 4').click();
       await page.keyboard.type(code === '0000' ? '1111' : '0000');
       await expect(page.getByText('Invalid OTP')).toBeVisible();
@@ -176,25 +147,22 @@ for (const { name: size, viewport } of SIZES) {
       // The loading screen, with the download progressing.
       await expect(page.getByText('Downloading…')).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-6-loading.png` });
-      const percent = page.getByText(/^\d+%$/);
-      await expect
-        .poll(async () => Number.parseInt((await percent.textContent()) ?? '0', 10), {
-          timeout: 60_000,
-        })
-        .toBeGreaterThan(0);
+      const percent = async () =>
+        Number.parseInt((await page.getByText(/^\d+%$/).textContent()) ?? '0', 10);
+      const first = await percent();
+      await expect.poll(percent, { timeout: 60_000 }).toBeGreaterThan(first);
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-6-loading-progress.png` });
+      await page.request.delete('/dev/faults');
 
       // Onboarding is over: the tabs (or what stands in their place) show, and stay after a reload.
-      const tabs = page
-        .getByRole('tab', { name: 'Home' })
-        .or(page.getByRole('heading', { name: 'Home tabs — coming soon' }));
-      await expect(tabs.first()).toBeVisible({ timeout: 120_000 });
+      const tabs = afterOnboarding(page);
+      await expect(tabs).toBeVisible({ timeout: 120_000 });
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-7-after-onboarding.png` });
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
       expect(stored.profileReducer.currentProfile).toMatchObject({ name: 'Anna  Maria', age: 7 });
 
       await page.reload();
-      await expect(tabs.first()).toBeVisible({ timeout: 60_000 });
+      await expect(tabs).toBeVisible({ timeout: 60_000 });
       await expect(page.getByRole('heading', { name: 'Parental Lock' })).toHaveCount(0);
     });
   });

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { onboardThroughScreens } from './support';
+
 /** What the development builds put on the window for browser tests. */
 interface DevHook {
   dispatch(action: unknown): unknown;
@@ -22,45 +24,6 @@ interface ShakaOnWindow {
 }
 
 type TestWindow = Window & { __lunkaDev?: DevHook } & ShakaOnWindow;
-
-/** The answer to a question of the parental lock, such as "4 × (3 + 2)". */
-function solve(question: string): number {
-  const match = /^(\d+) × \((\d+) ([+-]) (\d+)\)$/.exec(question.trim());
-  if (!match) throw new Error(`Not a parental-lock question: ${question}`);
-  const [, a, b, sign, c] = match;
-  return Number(a) * (sign === '+' ? Number(b) + Number(c) : Number(b) - Number(c));
-}
-
-/** Signs a new parent in, creates the child's profile and waits for the library's download. */
-async function onboardWithDownloadedLibrary(page: Page): Promise<void> {
-  const email = `player.${Date.now()}@example.com`;
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
-    timeout: 20_000,
-  });
-  const question = (await page.getByText(/^\d+ × \(\d+ [+-] \d+\)$/).textContent()) ?? '';
-  await page.getByLabel('Enter answer').fill(String(solve(question)));
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByLabel('Email address').fill(email);
-  await page.getByRole('checkbox', { name: /you agree to our/ }).click();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
-  const outbox = await page.request.get(`/dev/outbox/${encodeURIComponent(email)}`);
-  const { codes } = (await outbox.json()) as { codes: { code: string }[] };
-  await page.getByLabel('OTP digit 1 of 4').click();
-  await page.keyboard.type(codes[0]!.code);
-  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
-    timeout: 20_000,
-  });
-  await page.getByLabel('Name').fill('Mia');
-  await page.getByRole('button', { name: 'Age: Select' }).click();
-  await page.getByRole('button', { name: '6+ Years' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  // The loading screen stays until every item of the library is on the device.
-  await expect(page.getByText('Downloading…')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Downloading…')).toBeHidden({ timeout: 120_000 });
-}
 
 /** The first downloaded category that has no autoplay and at least three items. */
 function pickList(page: Page) {
@@ -116,7 +79,7 @@ test('a downloaded list plays, steps with wrap-around and plays offline', async 
 }) => {
   // Splash, sign-in and the sample library's download.
   test.setTimeout(240_000);
-  await onboardWithDownloadedLibrary(page);
+  await onboardThroughScreens(page, `player.${Date.now()}@example.com`);
   await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
   const list = await pickList(page);
   const last = list.audios.length - 1;

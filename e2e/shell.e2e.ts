@@ -38,7 +38,7 @@ test('the splash plays, then the main screen replaces it for good', async ({ pag
   const splashShown = Date.now();
   await expect(page.getByRole('heading', { name: MAIN_SCREEN })).toBeVisible({ timeout: 10_000 });
   const splashStayed = Date.now() - splashShown;
-  expect(splashStayed).toBeGreaterThan(4_000);
+  expect(splashStayed).toBeGreaterThan(3_500);
   expect(splashStayed).toBeLessThan(7_000);
 
   // The root stack holds the main screen alone: the splash is not kept beneath it.

@@ -20,7 +20,10 @@ export function CustomProgressBar({ progress }: Props) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        // The aria props reach screen readers on every platform, the web included.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
         style={styles.track}
       >
         <View style={[styles.fill, { width: `${progress}%` }]} />

@@ -1,0 +1,82 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/** The answer to a question of the parental lock, such as "4 × (3 + 2)". */
+export function solveLockQuestion(question: string): number {
+  const match = /^(\d+) × \((\d+) ([+-]) (\d+)\)$/.exec(question.trim());
+  if (!match) throw new Error(`Not a parental-lock question: ${question}`);
+  const [, a, b, sign, c] = match;
+  const inner = sign === '+' ? Number(b) + Number(c) : Number(b) - Number(c);
+  return Number(a) * inner;
+}
+
+/** Reads the lock's question from the screen (inside `scope`) and answers it, wrong or right. */
+export async function answerLock(scope: Page | Locator, right: boolean): Promise<string> {
+  const question = (await scope.getByText(/^\d+ × \(\d+ [+-] \d+\)$/).textContent()) ?? '';
+  const answer = solveLockQuestion(question);
+  await scope.getByLabel('Enter answer').fill(String(right ? answer : answer + 1));
+  await scope.getByRole('button', { name: 'Submit' }).click();
+  return question;
+}
+
+/** The latest sign-in code the reference back end mailed to the address. */
+export async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/dev/outbox/${encodeURIComponent(email)}`);
+  expect(answer.ok()).toBe(true);
+  const { codes } = (await answer.json()) as { codes: { code: string }[] };
+  expect(codes.length).toBeGreaterThan(0);
+  return codes[0]!.code;
+}
+
+/**
+ * A development build asks the back end to skip the code check when it signs in; this takes
+ * that request back, so the reference back end checks the code as it does in production.
+ */
+export async function checkSignInCodes(page: Page): Promise<void> {
+  await page.route('**/api/auth/login**', async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown>;
+    if (body.isLogin !== true) return route.continue();
+    return route.continue({ postData: JSON.stringify({ ...body, skipOtpVerification: false }) });
+  });
+}
+
+/** Makes every audio file of the sample library answer after `delayMs`, until cleared. */
+export async function slowDownLibrary(request: APIRequestContext, delayMs: number): Promise<void> {
+  const list = (await (await request.get('/cdn/Hashes/english/audioData_dev.json')).json()) as {
+    audio_data: { url: string }[];
+  };
+  for (const { url } of list.audio_data) {
+    await request.post('/dev/faults', { data: { file: url, fault: 'slow', delayMs } });
+  }
+}
+
+/** Signs a new parent in through the screens, creates the child's profile and waits for the tabs. */
+export async function onboardThroughScreens(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await answerLock(page, true);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByLabel('Email address').fill(email);
+  await page.getByRole('checkbox', { name: /you agree to our/ }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
+  await page.getByLabel('OTP digit 1 of 4').click();
+  await page.keyboard.type(await latestCode(page.request, email));
+  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.getByLabel('Name').fill('Mia');
+  await page.getByRole('button', { name: 'Age: Select' }).click();
+  await page.getByRole('button', { name: '6+ Years' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
+}
+
+/** What shows once onboarding and the library's download are over. */
+export function afterOnboarding(page: Page): Locator {
+  return page
+    .getByRole('tab', { name: 'Home' })
+    .or(page.getByRole('heading', { name: 'Home tabs — coming soon' }))
+    .first();
+}
