@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCommonText } from '../../screens/main/popups';
+import { useTexts } from '../../content/texts';
 
 /** The pill shown near the top of the screen while the internet is not reachable. */
 export function NoInternetBanner() {
-  const text = useCommonText('no_internet', 'No Internet Connection');
+  const text = useTexts();
+  const message = text('no_internet', 'No Internet Connection');
   return (
     <View pointerEvents="none" style={styles.anchor}>
       <View accessibilityRole="alert" style={styles.pill}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={styles.text}>{message}</Text>
       </View>
     </View>
   );

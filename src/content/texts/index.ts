@@ -27,3 +27,4 @@ export {
 } from './plushieSlice';
 export { setAppLanguage } from './setAppLanguage';
 export { useFontName } from './useFontName';
+export { useTexts } from './useTexts';

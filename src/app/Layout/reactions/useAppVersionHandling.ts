@@ -4,18 +4,13 @@ import { contentActions } from '../../../content/catalogue';
 import { plushieActions } from '../../../content/texts';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { files } from '../../../platform/files';
+import { wholeVersion } from '../../../services/device';
 import type { DeviceInfoAdapter } from '../../../platform/types';
 import { useAppDispatch } from '../../hooks';
 import type { AppThunk } from '../../store';
 
 /** From this version on, downloads go to the documents directory instead of the caches. */
 export const DOCUMENTS_DOWNLOADS_VERSION = 13;
-
-/** The leading whole number of a version text (13 for "13.2.1"), or null when it has none. */
-export function majorVersion(versionText: string): number | null {
-  const digits = /^\d+/.exec(versionText.trim());
-  return digits ? Number(digits[0]) : null;
-}
 
 /** Deletes the caches' "audios" folder, where versions before 13 kept their downloads. */
 async function deleteCachedAudios(): Promise<void> {
@@ -41,7 +36,7 @@ export function handlePlatformAndAppVersion(device: Device = deviceInfo): AppThu
     if (!kit) dispatch(plushieActions.setStateData({}));
     if (!platform) dispatch(plushieActions.setStateData({ platform: device.platformName }));
     const installedText = device.appVersion();
-    const installed = majorVersion(installedText);
+    const installed = wholeVersion(installedText);
     if (typeof appVersion !== 'number' || appVersion < DOCUMENTS_DOWNLOADS_VERSION) {
       console.log('App Version already set:', appVersion);
       console.log('App Version:', installedText, installed);

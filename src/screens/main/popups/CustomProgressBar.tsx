@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { fontFamilies, getTypographyStyle } from '../theme/typography';
-import { useCommonText } from './useCommonText';
+import { useTexts } from '../../../content/texts';
 
 interface Props {
   /** Whole-number percentage, 0 to 100. */
@@ -12,7 +12,8 @@ interface Props {
 /** The downloading bar: a yellow fill on a grey track, a label and the percentage. */
 export function CustomProgressBar({ progress }: Props) {
   const layout = useDeviceLayout();
-  const label = useCommonText('downloadingscreen_heading', 'Downloading…');
+  const text = useTexts();
+  const label = text('downloadingscreen_heading', 'Downloading…');
   const font = { fontFamily: fontFamilies.fontType1_600 };
   return (
     <View style={styles.column}>

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFontName } from '../../../content/texts';
+import { useFontName, useTexts } from '../../../content/texts';
 import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { getTypographyStyle } from '../theme/typography';
@@ -8,7 +8,6 @@ import { JumpingCharacter } from './artwork/JumpingCharacter';
 import { ERROR_CARD_SIDE_MARGIN, getErrorCardWidths } from './errorCardWidths';
 import { splitMessageLines } from './messageLines';
 import { RaisedButton } from './RaisedButton';
-import { useCommonText } from './useCommonText';
 
 const theme = getTheme();
 
@@ -23,7 +22,8 @@ export function ErrorModal({ visible, errorMessage, onClose }: Props) {
   const layout = useDeviceLayout();
   const lineFont = useFontName('fontType2_500');
   const buttonFont = useFontName('fontType2_700');
-  const buttonText = useCommonText('errorpopup_button_text', 'Try Again');
+  const text = useTexts();
+  const buttonText = text('errorpopup_button_text', 'Try Again');
   const { minWidth, maxWidth } = getErrorCardWidths(layout);
   const lines = splitMessageLines(errorMessage);
   const lineStyle = getTypographyStyle('subheadingLg', layout, { fontFamily: lineFont });

@@ -7,7 +7,7 @@ import { getTheme } from '../theme/palette';
 import { fontFamilies, getTypographyStyle } from '../theme/typography';
 import { LoadingArtwork } from './artwork/LoadingArtwork';
 import { CustomProgressBar } from './CustomProgressBar';
-import { useCommonText } from './useCommonText';
+import { useTexts } from '../../../content/texts';
 
 const theme = getTheme();
 
@@ -27,13 +27,14 @@ export function getLoadingArtworkSize({ width, isTablet, isLandscape }: DeviceLa
 export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) {
   const layout = useDeviceLayout();
   const { progress, loadingContentComplete } = useAppSelector(contentSelector);
-  const pausedText = useCommonText('toast_download_retry_message_1', 'Download paused.');
-  const checkText = useCommonText(
+  const text = useTexts();
+  const pausedText = text('toast_download_retry_message_1', 'Download paused.');
+  const checkText = text(
     'toast_download_retry_message_2',
     'Please check your internet and try again.',
   );
-  const retryText = useCommonText('try_again_text', 'Try Again');
-  const loadingText = useCommonText('loadingscreen_heading', 'Loading..');
+  const retryText = text('try_again_text', 'Try Again');
+  const loadingText = text('loadingscreen_heading', 'Loading..');
 
   let content;
   if (retryDownloadVisible) {

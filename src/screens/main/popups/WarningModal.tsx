@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MODAL_SUPPORTED_ORIENTATIONS } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
-import { useCommonText } from './useCommonText';
+import { useTexts } from '../../../content/texts';
 
 const theme = getTheme();
 
@@ -14,7 +14,8 @@ interface Props {
 
 /** A warning with a Close control; only that control closes it. */
 export function WarningModal({ visible, warningMessage, onClose }: Props) {
-  const closeText = useCommonText('warningpopup_button_text', 'Close');
+  const text = useTexts();
+  const closeText = text('warningpopup_button_text', 'Close');
   return (
     <Modal
       visible={visible}

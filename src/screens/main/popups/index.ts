@@ -4,5 +4,4 @@ export { ErrorModal } from './ErrorModal';
 export { getLoadingArtworkSize, LoadingScreen } from './LoadingScreen';
 export { splitMessageLines } from './messageLines';
 export { ErrorToast, SuccessToast } from './MessageToast';
-export { useCommonText } from './useCommonText';
 export { WarningModal } from './WarningModal';

@@ -1,13 +1,12 @@
 import { Animated, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
-import { useFontName } from '../../../content/texts';
+import { useFontName, useTexts } from '../../../content/texts';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
 import { getAuthNumericKeyboardType } from '../shared/keyboardSettings';
 import { PillButton } from '../shared/PillButton';
-import { useTexts } from '../shared/useTexts';
 import { isDeviceTablet } from '../../../services/utils';
 import type { ParentalLockState } from './useParentalLock';
 

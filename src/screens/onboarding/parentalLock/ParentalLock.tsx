@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontName } from '../../../content/texts';
+import { useFontName, useTexts } from '../../../content/texts';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
@@ -14,7 +14,6 @@ import {
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
-import { useTexts } from '../shared/useTexts';
 import { LockAnswerForm } from './LockAnswerForm';
 import { useParentalLock } from './useParentalLock';
 

@@ -1,7 +1,7 @@
 import { Modal } from 'react-native';
 
 import { MODAL_SUPPORTED_ORIENTATIONS } from '../../main/theme/deviceLayout';
-import { useTexts } from '../shared/useTexts';
+import { useTexts } from '../../../content/texts';
 import { ParentalLock } from './ParentalLock';
 
 interface Props {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
-import { plushieSelector, useFontName } from '../../../content/texts';
+import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
 import { authSelector } from '../../../services/auth';
 import { selectedCategoriesActions } from '../../../services/onboarding';
 import { createProfile, profileActions, profileSelector } from '../../../services/profile';
@@ -15,7 +15,6 @@ import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { PillButton } from '../shared/PillButton';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
-import { useTexts } from '../shared/useTexts';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AgeListPopup } from './AgeListPopup';
 import {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
-import { useFontName } from '../../../content/texts';
+import { useFontName, useTexts } from '../../../content/texts';
 import { linking } from '../../../platform/linking';
 import { authSelector, generateOtp } from '../../../services/auth';
 import { settings } from '../../../services/settings';
@@ -20,7 +20,6 @@ import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { PillButton } from '../shared/PillButton';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
-import { useTexts } from '../shared/useTexts';
 import { useTimeouts } from '../shared/useTimeouts';
 import { useValueChange } from '../shared/useValueChange';
 import {

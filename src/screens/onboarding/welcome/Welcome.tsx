@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../app/hooks';
-import { useFontName } from '../../../content/texts';
+import { useFontName, useTexts } from '../../../content/texts';
 import { authSelector } from '../../../services/auth';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
@@ -11,7 +11,6 @@ import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
 import { WelcomeHeader } from '../artwork/WelcomeHeader';
 import type { OnboardingScreenProps } from '../routes';
 import { PillButton } from '../shared/PillButton';
-import { useTexts } from '../shared/useTexts';
 
 const theme = getTheme();
 

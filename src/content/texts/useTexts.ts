@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
-import { useAppSelector } from '../../../app/hooks';
-import { getCommonContent, plushieSelector } from '../../../content/texts';
+import { useAppSelector } from '../../app/hooks';
+import { getCommonContent } from './commonContent';
+import { plushieSelector } from './plushieSlice';
 
 /** The text lookup of the current language: `text(key, englishDefault)`. */
 export function useTexts(): (key: string, defaultText: string) => string {
