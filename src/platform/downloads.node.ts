@@ -5,11 +5,9 @@ import { type IncomingMessage, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { pipeline } from 'node:stream/promises';
 
+import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
-
-const running = new Map<number, AbortController>();
-let lastJobId = 0;
 
 function get(url: string, signal: AbortSignal): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
@@ -39,13 +37,6 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
 }
 
 export const downloads = {
-  downloadFile: (request: DownloadRequest) => {
-    const jobId = ++lastJobId;
-    const controller = new AbortController();
-    running.set(jobId, controller);
-    const promise = download(request, controller.signal).finally(() => running.delete(jobId));
-    return { jobId, promise };
-  },
-  stopDownload: (jobId: number) => running.get(jobId)?.abort(),
+  ...createAbortableJobs(download),
   playableUrl: async (localUrl: string) => localUrl,
 } satisfies DownloadsAdapter;

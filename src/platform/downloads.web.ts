@@ -1,11 +1,9 @@
 // Browsers: each answer streams into its file in the Origin Private File System, under the same
 // virtual paths as the files adapter, with one abort signal per job.
+import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
 import { entryPath, folderAt } from './files.web';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
-
-const running = new Map<number, AbortController>();
-let lastJobId = 0;
 
 async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
   const { folders, name } = entryPath(path);
@@ -38,14 +36,7 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
 const objectUrls = new Map<string, { url: string; lastModified: number; size: number }>();
 
 export const downloads = {
-  downloadFile: (request: DownloadRequest) => {
-    const jobId = ++lastJobId;
-    const controller = new AbortController();
-    running.set(jobId, controller);
-    const promise = download(request, controller.signal).finally(() => running.delete(jobId));
-    return { jobId, promise };
-  },
-  stopDownload: (jobId: number) => running.get(jobId)?.abort(),
+  ...createAbortableJobs(download),
   playableUrl: async (localUrl: string) => {
     const file = await (await fileHandleAt(localUrl, false)).getFile();
     const known = objectUrls.get(localUrl);

@@ -12,6 +12,7 @@ import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
 import { BackArrowIcon } from '../artwork/icons';
 import type { OnboardingScreenProps } from '../routes';
+import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AlertBanner } from '../shared/AlertBanner';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { OtpDigitBoxes } from './OtpDigitBoxes';
@@ -31,6 +32,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const text = useTexts();
+  const showNoConnectionPopup = useNoConnectionPopup();
   const headingFont = useFontName('fontType1_700');
   const bodyFont = useFontName('fontType2_400');
   const boldFont = useFontName('fontType2_700');
@@ -58,14 +60,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
     const step = getSignInStep(nextCode, isInternetConnected);
     if (step === 'clearInvalid') dispatch(authActions.setInvalidOtp(false));
     if (step === 'offline') {
-      dispatch(
-        toastActions.setErrorModalMessage(
-          text(
-            'toast_internetconnection_popup_message',
-            'Please check your internet connection and try again!',
-          ),
-        ),
-      );
+      showNoConnectionPopup();
     }
     if (step === 'signIn') {
       dispatch(

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
-import { toastActions, toastSelector } from '../../../app/toastSlice';
+import { toastSelector } from '../../../app/toastSlice';
 import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
 import { authSelector } from '../../../services/auth';
 import { selectedCategoriesActions } from '../../../services/onboarding';
@@ -15,6 +15,7 @@ import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { PillButton } from '../shared/PillButton';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AgeListPopup } from './AgeListPopup';
 import {
@@ -39,6 +40,7 @@ export function ProfileCreation() {
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const text = useTexts();
+  const showNoConnectionPopup = useNoConnectionPopup();
   const headingFont = useFontName('fontType1_600');
   const bodyFont = useFontName('fontType2_400');
   const buttonFont = useFontName('fontType2_700');
@@ -90,14 +92,7 @@ export function ProfileCreation() {
     }
     if (age === null) return;
     if (!isInternetConnected) {
-      dispatch(
-        toastActions.setErrorModalMessage(
-          text(
-            'toast_internetconnection_popup_message',
-            'Please check your internet connection and try again!',
-          ),
-        ),
-      );
+      showNoConnectionPopup();
       return;
     }
     setSubmitting(true);

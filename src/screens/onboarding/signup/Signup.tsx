@@ -14,6 +14,7 @@ import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
 import { ParentalLockModal } from '../parentalLock/ParentalLockModal';
 import type { OnboardingScreenProps } from '../routes';
+import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AlertBanner } from '../shared/AlertBanner';
 import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
@@ -46,6 +47,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const keyboardShown = useKeyboardShown();
   const schedule = useTimeouts();
   const text = useTexts();
+  const showNoConnectionPopup = useNoConnectionPopup();
   const fonts = {
     heading: useFontName('fontType1_600'),
     label: useFontName('fontType2_400'),
@@ -91,14 +93,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const login = async () => {
     if (!validate()) return;
     if (!isInternetConnected) {
-      dispatch(
-        toastActions.setErrorModalMessage(
-          text(
-            'toast_internetconnection_popup_message',
-            'Please check your internet connection and try again!',
-          ),
-        ),
-      );
+      showNoConnectionPopup();
       return;
     }
     setSubmitted(true);
