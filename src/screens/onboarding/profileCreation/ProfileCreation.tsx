@@ -14,6 +14,7 @@ import { getTypographyStyle } from '../../main/theme/typography';
 import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { PillButton } from '../shared/PillButton';
+import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AgeFieldFace } from './AgeFieldFace';
@@ -115,33 +116,33 @@ export function ProfileCreation() {
   const ageTitle = text('profilecreationscreen_age_input_label', 'Age');
   const shownAge = ageLabel(age);
   const label = (title: string) => (
-    <Text style={[styles.text, styles.label, bodyStyle]}>
+    <Text style={[formStyles.text, styles.label, bodyStyle]}>
       {title}
-      <Text aria-hidden style={styles.required}>
+      <Text aria-hidden style={formStyles.required}>
         {' *'}
       </Text>
     </Text>
   );
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAwareContainer style={styles.fill}>
+    <View style={formStyles.screen}>
+      <KeyboardAwareContainer style={formStyles.fill}>
         <ScrollView
           {...tabletScrollKeyboardProps}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
-            styles.content,
+            formStyles.content,
             { paddingTop: topSpace, paddingBottom: isTablet ? 200 : Math.max(insets.bottom, 24) },
           ]}
         >
           <Text
             accessibilityRole="header"
             style={[
-              styles.text,
+              formStyles.text,
               styles.heading,
               { width: formWidth },
-              isTablet && styles.centred,
+              isTablet && formStyles.centred,
               getTypographyStyle(headingName, layout, { fontFamily: headingFont }),
             ]}
           >
@@ -158,14 +159,14 @@ export function ProfileCreation() {
               autoComplete="name"
               textContentType="name"
               autoCapitalize="none"
-              style={[styles.field, bodyStyle]}
+              style={[formStyles.field, bodyStyle]}
             />
             {nameError ? (
               <View style={styles.nameErrorTab}>
                 <Text
                   accessibilityLiveRegion="polite"
                   style={[
-                    styles.text,
+                    formStyles.text,
                     getTypographyStyle('bodySm', layout, { fontFamily: bodyFont }),
                   ]}
                 >
@@ -216,21 +217,8 @@ export function ProfileCreation() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primary },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center' },
-  text: { color: theme.buttonText },
   heading: { marginBottom: 16 },
-  centred: { textAlign: 'center' },
   label: { marginTop: 24, marginBottom: 8 },
-  required: { color: theme.error },
-  field: {
-    minHeight: 54,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    backgroundColor: theme.inputBg,
-    color: theme.inputText,
-  },
   nameErrorTab: {
     alignSelf: 'flex-end',
     paddingHorizontal: 10,

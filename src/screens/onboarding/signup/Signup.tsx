@@ -19,6 +19,7 @@ import { AlertBanner } from '../shared/AlertBanner';
 import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { PillButton } from '../shared/PillButton';
+import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useTimeouts } from '../shared/useTimeouts';
@@ -125,15 +126,15 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const topSpace = isTablet ? (layout.isLandscape ? 72 : 120) : insets.top + 40;
 
   return (
-    <View style={styles.screen}>
+    <View style={formStyles.screen}>
       <TabletAuthChrome />
-      <KeyboardAwareContainer style={styles.fill}>
+      <KeyboardAwareContainer style={formStyles.fill}>
         <ScrollView
           {...tabletScrollKeyboardProps}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
-            styles.content,
+            formStyles.content,
             { paddingTop: topSpace, paddingBottom: bottomSpace },
           ]}
         >
@@ -141,8 +142,8 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
             <Text
               accessibilityRole="header"
               style={[
-                styles.text,
-                isTablet && styles.centred,
+                formStyles.text,
+                isTablet && formStyles.centred,
                 getTypographyStyle(isTablet ? 'headingXl' : 'headingLg', layout, {
                   fontFamily: fonts.heading,
                 }),
@@ -152,9 +153,9 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
                 ? text('loginscreen_heading', 'Login')
                 : text('loginscreen_signup_heading', 'Sign up')}
             </Text>
-            <Text style={[styles.text, styles.label, labelStyle]}>
+            <Text style={[formStyles.text, styles.label, labelStyle]}>
               {text('loginscreen_email_input_label', 'Email address')}
-              <Text aria-hidden style={styles.required}>
+              <Text aria-hidden style={formStyles.required}>
                 {' *'}
               </Text>
             </Text>
@@ -171,7 +172,12 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
               placeholderTextColor={emailError ? theme.error : theme.inputPlaceholder}
               onSubmitEditing={login}
               returnKeyType="go"
-              style={[styles.field, emailError !== '' && styles.fieldError, fieldStyle]}
+              style={[
+                formStyles.field,
+                styles.fieldBorder,
+                emailError !== '' && styles.fieldError,
+                fieldStyle,
+              ]}
             />
             <PillButton
               label={
@@ -212,22 +218,8 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.primary },
-  fill: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center' },
-  text: { color: theme.buttonText },
-  centred: { textAlign: 'center' },
   label: { marginTop: 32, marginBottom: 8 },
-  required: { color: theme.error },
-  field: {
-    minHeight: 54,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    borderWidth: 2,
-    borderColor: theme.inputBg,
-    backgroundColor: theme.inputBg,
-    color: theme.inputText,
-  },
+  fieldBorder: { borderWidth: 2, borderColor: theme.inputBg },
   fieldError: { borderColor: theme.error },
   button: { marginTop: 28 },
   terms: { marginTop: 24 },
