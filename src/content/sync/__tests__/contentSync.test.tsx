@@ -154,7 +154,16 @@ describe('the content sync of the main layout', () => {
   });
 
   test('a malformed list fetched later leaves the list the sync had', async () => {
-    const store = makeSyncStore();
+    // The catalogue already holds every category, so merging adds none and no second fetch
+    // follows the first.
+    const categoryFile = join(network.contentDir, 'Hashes', 'english', 'categoryData_dev.json');
+    const categories = Object.fromEntries(
+      Object.entries(JSON.parse(readFileSync(categoryFile, 'utf8'))).map(([id, category]) => [
+        id,
+        { ...(category as object), audios: [] },
+      ]),
+    );
+    const store = makeSyncStore({ categories } as never);
     const view = renderSync(store);
     await waitFor(() => expect(view.current().remoteAudioList).toHaveLength(ITEMS + 1));
     const had = view.current().remoteAudioList;
