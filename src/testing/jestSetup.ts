@@ -1,3 +1,7 @@
+// Tests that do not start a back end of their own must never reach one that happens to run on
+// this machine: relative development addresses point at a closed port.
+process.env.DEV_SERVER_ORIGIN ??= 'http://127.0.0.1:9';
+
 // Native modules that cannot run under Node are replaced by the libraries' own Jest mocks.
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
