@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { makeStore, type SliceStates } from '../app/store';
+import { createAppStore, type SliceStates } from '../app/createAppStore';
 import { createMemoryKeyValueStore, createMemorySecureStore } from './memoryStores';
 
 // A phone-sized window with a notch and a gesture bar.
@@ -11,6 +11,15 @@ const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
+
+// Each test's stores write out what is pending when the test ends, so no persistence timer
+// outlives the test file.
+const pendingFlushes = new Set<() => Promise<void>>();
+afterEach(async () => {
+  const flushes = [...pendingFlushes];
+  pendingFlushes.clear();
+  await Promise.all(flushes.map((flush) => flush()));
+});
 
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Slices to start from; the others start from their initial values. */
@@ -25,10 +34,11 @@ export function renderWithProviders(
   ui: ReactElement,
   { preloadedState, ...options }: ProvidersOptions = {},
 ) {
-  const { store, persistor } = makeStore(preloadedState, {
+  const { store, persistor, flush } = createAppStore(preloadedState, {
     keyValueStore: createMemoryKeyValueStore(),
     secureStore: createMemorySecureStore(),
   });
+  pendingFlushes.add(flush);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>{children}</Provider>
