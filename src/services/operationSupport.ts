@@ -1,4 +1,3 @@
-import { getCommonContent, type LanguageContent } from '../content/texts';
 import {
   apiQuery,
   apiUrl,
@@ -19,16 +18,6 @@ export async function sendLoggedRequest<P = unknown>(
   const { data } = await sendApiRequest<P>(call);
   logResponse(label, data);
   return data;
-}
-
-/** The text lookup of one operation, bound to the kit and language content it was given. */
-export function textLookup(
-  kitKey: string,
-  languageContent: LanguageContent | null | undefined,
-  defaultLanguageContent: LanguageContent | null | undefined,
-): (key: string, defaultText: string) => string {
-  return (key, defaultText) =>
-    getCommonContent(kitKey, key, languageContent, defaultLanguageContent, defaultText);
 }
 
 /**

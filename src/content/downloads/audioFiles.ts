@@ -50,6 +50,11 @@ export function isSafeAudioFileName(fileName: unknown): fileName is string {
   return safe;
 }
 
+/** Deletes a file, or a folder with everything in it, when it is there. */
+export async function removeIfPresent(path: string): Promise<void> {
+  if (await files.exists(path)) await files.unlink(path);
+}
+
 /** Makes sure the audios folder exists and returns its path; nothing when that fails. */
 export async function createDirectoryForDownloadAudios(): Promise<string | undefined> {
   try {
@@ -65,8 +70,7 @@ export async function createDirectoryForDownloadAudios(): Promise<string | undef
 /** Deletes the audios folder with every file in it, if it exists. */
 export async function deleteDirectoryOfDownloadAudios(): Promise<void> {
   try {
-    const path = audiosDirectoryPath();
-    if (await files.exists(path)) await files.unlink(path);
+    await removeIfPresent(audiosDirectoryPath());
   } catch (error) {
     console.error('Error deleting directory of audios:', error);
   }

@@ -2,7 +2,7 @@ import { downloads } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import type { DownloadResult } from '../../platform/types';
 import { settings } from '../../services/settings';
-import { isSafeAudioFileName, localFileUrl } from './audioFiles';
+import { isSafeAudioFileName, localFileUrl, removeIfPresent } from './audioFiles';
 import { isContentDownloadAborted, registerJob, unregisterJob } from './downloadJobs';
 
 const HTTP_OK = 200;
@@ -26,7 +26,7 @@ const isWholeFile = ({ statusCode, bytesWritten, contentLength }: DownloadResult
 
 async function removeIfThere(path: string): Promise<void> {
   try {
-    if (await files.exists(path)) await files.unlink(path);
+    await removeIfPresent(path);
   } catch {
     // A leftover partial file is overwritten by the next attempt.
   }
@@ -36,7 +36,7 @@ async function removeIfThere(path: string): Promise<void> {
 async function moveIntoPlace(partial: string, target: string): Promise<boolean> {
   try {
     // Some platforms refuse to move onto an existing file.
-    if (await files.exists(target)) await files.unlink(target);
+    await removeIfPresent(target);
     await files.moveFile(partial, target);
     return true;
   } catch {

@@ -3,6 +3,7 @@ export {
   createDirectoryForDownloadAudios,
   deleteDirectoryOfDownloadAudios,
   isSafeAudioFileName,
+  removeIfPresent,
 } from './audioFiles';
 export { concurrentMap } from './concurrentMap';
 export { remoteAudioUrl, type DownloadLanguage } from './downloadAudioFile';

@@ -46,3 +46,13 @@ export function getStaticCommonContentDefault(key: string): string {
     ? (defaultTextTable[storedKey] ?? '')
     : '';
 }
+
+/** The text lookup bound to a kit and its language contents: `text(key, englishDefault)`. */
+export function textLookup(
+  kitKey: string | null | undefined,
+  languageContent: Content,
+  defaultLanguageContent: Content,
+): (key: string, defaultText: string) => string {
+  return (key, defaultText) =>
+    getCommonContent(kitKey, key, languageContent, defaultLanguageContent, defaultText);
+}

@@ -1,4 +1,4 @@
-export { getCommonContent, getStaticCommonContentDefault } from './commonContent';
+export { getCommonContent, getStaticCommonContentDefault, textLookup } from './commonContent';
 export { defaultTextTable, type DefaultTextKey } from './defaultTexts';
 export { faqTexts } from './faqTexts';
 export { getFontName } from './fontName';

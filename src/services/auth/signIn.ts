@@ -1,3 +1,4 @@
+import { textLookup } from '../../content/texts';
 import { MixpanelUtility } from '../../analytics';
 import { toastActions } from '../../app/toastSlice';
 import type { AppThunk } from '../../app/store';
@@ -5,7 +6,7 @@ import type { AudioRecord } from '../../content/catalogue';
 import type { LanguageContent, LanguageRecord } from '../../content/texts';
 import { languageLabel, signInDeviceData } from '../device';
 import { logFailure, sendApiRequest, withAttempts, type OperationLabel } from '../http';
-import { textLookup } from '../operationSupport';
+
 import { isDebugApp } from '../utils';
 import { authActions, type AuthUser } from './authSlice';
 import { getUserProfiles } from './profileLoad';

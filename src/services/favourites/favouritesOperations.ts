@@ -1,10 +1,11 @@
+import { textLookup } from '../../content/texts';
 import { favouritesAddedAnalytics } from '../../analytics';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../app/toastSlice';
 import type { AudioId, AudioRecord } from '../../content/catalogue';
 import type { LanguageContent } from '../../content/texts';
 import { withAttempts, type OperationLabel } from '../http';
-import { sendLoggedRequest, textLookup } from '../operationSupport';
+import { sendLoggedRequest } from '../operationSupport';
 import { favouritesActions } from './favouritesSlice';
 
 const UPDATE_FAVOURITES: OperationLabel = { area: 'favourites', operation: 'updateFavourites' };

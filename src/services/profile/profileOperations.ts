@@ -1,10 +1,11 @@
+import { textLookup } from '../../content/texts';
 import { MixpanelUtility } from '../../analytics';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../app/toastSlice';
 import type { LanguageContent } from '../../content/texts';
 import { ticketDeviceFacts } from '../device';
 import { logBackendError, withAttempts, type ApiCall, type OperationLabel } from '../http';
-import { reportEvent, sendLoggedRequest, textLookup } from '../operationSupport';
+import { reportEvent, sendLoggedRequest } from '../operationSupport';
 import { profileActions, type ProfileRecord } from './profileSlice';
 
 const CREATE_PROFILE: OperationLabel = { area: 'profile', operation: 'createProfile' };

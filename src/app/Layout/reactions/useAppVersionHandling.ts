@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { contentActions } from '../../../content/catalogue';
+import { removeIfPresent } from '../../../content/downloads';
 import { plushieActions } from '../../../content/texts';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { files } from '../../../platform/files';
@@ -15,8 +16,7 @@ export const DOCUMENTS_DOWNLOADS_VERSION = 13;
 /** Deletes the caches' "audios" folder, where versions before 13 kept their downloads. */
 async function deleteCachedAudios(): Promise<void> {
   try {
-    const folder = `${files.cachesDirectoryPath()}/audios`;
-    if (await files.exists(folder)) await files.unlink(folder);
+    await removeIfPresent(`${files.cachesDirectoryPath()}/audios`);
   } catch (error) {
     console.error('Error at deleteCachedAudios:', error);
   }

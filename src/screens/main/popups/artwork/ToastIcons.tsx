@@ -5,13 +5,13 @@ import { getTheme } from '../../theme/palette';
 const theme = getTheme();
 const ICON_SIZE = 30;
 
-/** Green tick of the success toast. */
-export function TickIcon() {
+/** A white stroke drawn on a filled disc, the shape both toast icons share. */
+function DiscIcon({ fill, stroke }: { fill: string; stroke: string }) {
   return (
     <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 30 30" accessible={false}>
-      <Circle cx={15} cy={15} r={15} fill={theme.success} />
+      <Circle cx={15} cy={15} r={15} fill={fill} />
       <Path
-        d="M8.5 15.5 L13 20 L21.5 10.5"
+        d={stroke}
         stroke="#FFFFFF"
         strokeWidth={3}
         strokeLinecap="round"
@@ -22,18 +22,12 @@ export function TickIcon() {
   );
 }
 
+/** Green tick of the success toast. */
+export function TickIcon() {
+  return <DiscIcon fill={theme.success} stroke="M8.5 15.5 L13 20 L21.5 10.5" />;
+}
+
 /** Red cross of the error toast. */
 export function CrossIcon() {
-  return (
-    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 30 30" accessible={false}>
-      <Circle cx={15} cy={15} r={15} fill={theme.error} />
-      <Path
-        d="M10 10 L20 20 M20 10 L10 20"
-        stroke="#FFFFFF"
-        strokeWidth={3}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  return <DiscIcon fill={theme.error} stroke="M10 10 L20 20 M20 10 L10 20" />;
 }
