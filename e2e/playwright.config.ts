@@ -20,6 +20,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 90_000,
+  // Screens wait on the reference back end and on downloads; leave room for a slower machine.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL,
