@@ -4,7 +4,7 @@ import { useFontName, useTexts } from '../../../content/texts';
 import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { getTypographyStyle } from '../theme/typography';
-import { JumpingCharacter } from './artwork/JumpingCharacter';
+import { JumpingCharacter } from '../artwork/JumpingCharacter';
 import { ERROR_CARD_SIDE_MARGIN, getErrorCardWidths } from './errorCardWidths';
 import { splitMessageLines } from './messageLines';
 import { RaisedButton } from './RaisedButton';

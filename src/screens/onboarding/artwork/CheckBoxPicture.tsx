@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { artworkColours as c } from './artworkColours';
+import { artworkColours as c } from '../../main/artwork/artworkColours';
 
 /** The terms check box: an empty white frame, or a white box with a pink tick. */
 export function CheckBoxPicture({ checked, size }: { checked: boolean; size: number }) {

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { artworkColours as c } from './artworkColours';
+import { artworkColours as c } from '../../main/artwork/artworkColours';
 
 /** A fluffy cloud, fitted whole into the given box. */
 export function Cloud({ width, height }: { width: number; height: number }) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { artworkColours as c } from './artworkColours';
+import { artworkColours as c } from '../../main/artwork/artworkColours';
 
 const WIDTH = 1024;
 // Strip heights at which the two pictures are drawn (their width ÷ the footer divisors).

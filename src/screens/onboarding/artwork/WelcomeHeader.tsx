@@ -1,7 +1,7 @@
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
-import { artworkColours as c } from './artworkColours';
-import { LunkaFigure, ToboFigure } from './characters';
+import { artworkColours as c } from '../../main/artwork/artworkColours';
+import { LunkaFigure, ToboFigure } from '../../main/artwork/characters';
 
 /** Width to height of the welcome picture. */
 export const WELCOME_HEADER_ASPECT = 1.0063091482649842;

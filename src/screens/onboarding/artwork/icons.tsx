@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { artworkColours as c } from './artworkColours';
+import { artworkColours as c } from '../../main/artwork/artworkColours';
 
 /** A left-pointing arrow for back buttons. */
 export function BackArrowIcon({ size, colour = c.white }: { size: number; colour?: string }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -11,8 +11,7 @@ import { createProfile, profileActions, profileSelector } from '../../../service
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
-import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
-import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
+import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
@@ -126,76 +125,69 @@ export function ProfileCreation() {
 
   return (
     <View style={formStyles.screen}>
-      <KeyboardAwareContainer style={formStyles.fill}>
-        <ScrollView
-          {...tabletScrollKeyboardProps}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[
-            formStyles.content,
-            { paddingTop: topSpace, paddingBottom: isTablet ? 200 : Math.max(insets.bottom, 24) },
+      <FormScroll
+        paddingTop={topSpace}
+        paddingBottom={isTablet ? 200 : Math.max(insets.bottom, 24)}
+      >
+        <Text
+          accessibilityRole="header"
+          style={[
+            formStyles.text,
+            styles.heading,
+            { width: formWidth },
+            isTablet && formStyles.centred,
+            getTypographyStyle(headingName, layout, { fontFamily: headingFont }),
           ]}
         >
-          <Text
-            accessibilityRole="header"
-            style={[
-              formStyles.text,
-              styles.heading,
-              { width: formWidth },
-              isTablet && formStyles.centred,
-              getTypographyStyle(headingName, layout, { fontFamily: headingFont }),
-            ]}
+          {text('profilecreationscreen_heading', "Create your child's profile")}
+        </Text>
+        <View style={{ width: formWidth }}>
+          {label(text('profilecreationscreen_name_input_label', 'Name'))}
+          <TextInput
+            accessibilityLabel={text('profilecreationscreen_name_input_label', 'Name')}
+            value={nickname}
+            onChangeText={onChangeName}
+            placeholder={text('profilecreationscreen_name_input_placeholder', 'Nickname')}
+            placeholderTextColor={theme.inputPlaceholder}
+            autoComplete="name"
+            textContentType="name"
+            autoCapitalize="none"
+            style={[formStyles.field, bodyStyle]}
+          />
+          {nameError ? (
+            <View style={styles.nameErrorTab}>
+              <Text
+                accessibilityLiveRegion="polite"
+                style={[
+                  formStyles.text,
+                  getTypographyStyle('bodySm', layout, { fontFamily: bodyFont }),
+                ]}
+              >
+                {nameError}
+              </Text>
+            </View>
+          ) : null}
+          {label(ageTitle)}
+          <Pressable
+            ref={ageField}
+            accessibilityRole="button"
+            accessibilityLabel={`${ageTitle}: ${shownAge}`}
+            aria-expanded={ageListOpen}
+            onPress={openAgeList}
           >
-            {text('profilecreationscreen_heading', "Create your child's profile")}
-          </Text>
-          <View style={{ width: formWidth }}>
-            {label(text('profilecreationscreen_name_input_label', 'Name'))}
-            <TextInput
-              accessibilityLabel={text('profilecreationscreen_name_input_label', 'Name')}
-              value={nickname}
-              onChangeText={onChangeName}
-              placeholder={text('profilecreationscreen_name_input_placeholder', 'Nickname')}
-              placeholderTextColor={theme.inputPlaceholder}
-              autoComplete="name"
-              textContentType="name"
-              autoCapitalize="none"
-              style={[formStyles.field, bodyStyle]}
+            <AgeFieldFace label={shownAge} chosen={age !== null} textStyle={bodyStyle} />
+          </Pressable>
+          {nickname !== '' && age !== null ? (
+            <PillButton
+              label={text('next_text', 'Next')}
+              onPress={submit}
+              disabled={submitting}
+              textStyle={getTypographyStyle('button', layout, { fontFamily: buttonFont })}
+              style={styles.button}
             />
-            {nameError ? (
-              <View style={styles.nameErrorTab}>
-                <Text
-                  accessibilityLiveRegion="polite"
-                  style={[
-                    formStyles.text,
-                    getTypographyStyle('bodySm', layout, { fontFamily: bodyFont }),
-                  ]}
-                >
-                  {nameError}
-                </Text>
-              </View>
-            ) : null}
-            {label(ageTitle)}
-            <Pressable
-              ref={ageField}
-              accessibilityRole="button"
-              accessibilityLabel={`${ageTitle}: ${shownAge}`}
-              aria-expanded={ageListOpen}
-              onPress={openAgeList}
-            >
-              <AgeFieldFace label={shownAge} chosen={age !== null} textStyle={bodyStyle} />
-            </Pressable>
-            {nickname !== '' && age !== null ? (
-              <PillButton
-                label={text('next_text', 'Next')}
-                onPress={submit}
-                disabled={submitting}
-                textStyle={getTypographyStyle('button', layout, { fontFamily: buttonFont })}
-                style={styles.button}
-              />
-            ) : null}
-          </View>
-        </ScrollView>
-      </KeyboardAwareContainer>
+          ) : null}
+        </View>
+      </FormScroll>
       <TabletAuthChrome />
       <AgeListPopup
         visible={ageListOpen}

@@ -1,9 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { JumpingCharacter } from '../../main/artwork/JumpingCharacter';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { Grass } from '../artwork/Grass';
-import { JumpingLunka } from '../artwork/JumpingLunka';
-import { JumpingTobo } from '../artwork/JumpingTobo';
 import { type FooterLayout, getFooterLayout, JUMPER_OVERHANG } from './footerGeometry';
 
 /**
@@ -46,10 +45,10 @@ export function TabletAuthGreenFooter({ width, style }: Props) {
         />
       </View>
       <View style={[styles.jumper, jumper, { left: overhang }]}>
-        <JumpingTobo size={jumperSize} />
+        <JumpingCharacter character="tobo" size={jumperSize} />
       </View>
       <View style={[styles.jumper, jumper, { right: overhang }]}>
-        <JumpingLunka size={jumperSize} />
+        <JumpingCharacter size={jumperSize} />
       </View>
     </View>
   );

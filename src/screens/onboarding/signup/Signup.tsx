@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -16,8 +16,7 @@ import { ParentalLockModal } from '../parentalLock/ParentalLockModal';
 import type { OnboardingScreenProps } from '../routes';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AlertBanner } from '../shared/AlertBanner';
-import { tabletScrollKeyboardProps } from '../shared/keyboardSettings';
-import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
+import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
@@ -128,90 +127,80 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   return (
     <View style={formStyles.screen}>
       <TabletAuthChrome />
-      <KeyboardAwareContainer style={formStyles.fill}>
-        <ScrollView
-          {...tabletScrollKeyboardProps}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={[
-            formStyles.content,
-            { paddingTop: topSpace, paddingBottom: bottomSpace },
-          ]}
-        >
-          <View style={{ width: getLoginColumnWidth(layout) }}>
-            <Text
-              accessibilityRole="header"
-              style={[
-                formStyles.text,
-                isTablet && formStyles.centred,
-                getTypographyStyle(isTablet ? 'headingXl' : 'headingLg', layout, {
-                  fontFamily: fonts.heading,
-                }),
-              ]}
-            >
-              {isLogin
-                ? text('loginscreen_heading', 'Login')
-                : text('loginscreen_signup_heading', 'Sign up')}
+      <FormScroll paddingTop={topSpace} paddingBottom={bottomSpace}>
+        <View style={{ width: getLoginColumnWidth(layout) }}>
+          <Text
+            accessibilityRole="header"
+            style={[
+              formStyles.text,
+              isTablet && formStyles.centred,
+              getTypographyStyle(isTablet ? 'headingXl' : 'headingLg', layout, {
+                fontFamily: fonts.heading,
+              }),
+            ]}
+          >
+            {isLogin
+              ? text('loginscreen_heading', 'Login')
+              : text('loginscreen_signup_heading', 'Sign up')}
+          </Text>
+          <Text style={[formStyles.text, styles.label, labelStyle]}>
+            {text('loginscreen_email_input_label', 'Email address')}
+            <Text aria-hidden style={formStyles.required}>
+              {' *'}
             </Text>
-            <Text style={[formStyles.text, styles.label, labelStyle]}>
-              {text('loginscreen_email_input_label', 'Email address')}
-              <Text aria-hidden style={formStyles.required}>
-                {' *'}
-              </Text>
-            </Text>
-            <TextInput
-              accessibilityLabel={text('loginscreen_email_input_label', 'Email address')}
-              value={email}
-              onChangeText={onChangeEmail}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
-              placeholder={emailError ? INVALID_EMAIL_MESSAGE : 'Email'}
-              placeholderTextColor={emailError ? theme.error : theme.inputPlaceholder}
-              onSubmitEditing={login}
-              returnKeyType="go"
-              style={[
-                formStyles.field,
-                styles.fieldBorder,
-                emailError !== '' && styles.fieldError,
-                fieldStyle,
-              ]}
+          </Text>
+          <TextInput
+            accessibilityLabel={text('loginscreen_email_input_label', 'Email address')}
+            value={email}
+            onChangeText={onChangeEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            autoCorrect={false}
+            placeholder={emailError ? INVALID_EMAIL_MESSAGE : 'Email'}
+            placeholderTextColor={emailError ? theme.error : theme.inputPlaceholder}
+            onSubmitEditing={login}
+            returnKeyType="go"
+            style={[
+              formStyles.field,
+              styles.fieldBorder,
+              emailError !== '' && styles.fieldError,
+              fieldStyle,
+            ]}
+          />
+          <PillButton
+            label={
+              isLogin
+                ? text('loginscreen_proceed_button_text', 'Login')
+                : text('loginscreen_signup_button_text', 'Sign up')
+            }
+            onPress={login}
+            disabled={submitted}
+            textStyle={getTypographyStyle('button', layout, { fontFamily: fonts.button })}
+            style={styles.button}
+          />
+          <View style={styles.terms}>
+            <TermsLine
+              accepted={termsAccepted}
+              onToggle={() => setTermsAccepted((accepted) => !accepted)}
+              onOpenTerms={() => setLockShown(true)}
+              lead={text('loginscreen_tnc_text_1', 'By signing up, you agree to our')}
+              linkText={text('loginscreen_tnc_text_2', 'Terms & Conditions.')}
+              textStyle={getTypographyStyle('bodyMd', layout, { fontFamily: fonts.label })}
+              linkStyle={{ fontFamily: fonts.button }}
             />
-            <PillButton
-              label={
-                isLogin
-                  ? text('loginscreen_proceed_button_text', 'Login')
-                  : text('loginscreen_signup_button_text', 'Sign up')
-              }
-              onPress={login}
-              disabled={submitted}
-              textStyle={getTypographyStyle('button', layout, { fontFamily: fonts.button })}
-              style={styles.button}
-            />
-            <View style={styles.terms}>
-              <TermsLine
-                accepted={termsAccepted}
-                onToggle={() => setTermsAccepted((accepted) => !accepted)}
-                onOpenTerms={() => setLockShown(true)}
-                lead={text('loginscreen_tnc_text_1', 'By signing up, you agree to our')}
-                linkText={text('loginscreen_tnc_text_2', 'Terms & Conditions.')}
-                textStyle={getTypographyStyle('bodyMd', layout, { fontFamily: fonts.label })}
-                linkStyle={{ fontFamily: fonts.button }}
+          </View>
+          {termsErrorShown ? (
+            <View style={styles.banner}>
+              <AlertBanner
+                message={text('loginscreen_accept_terms_message', 'Please accept our T&C')}
+                textStyle={fieldStyle}
               />
             </View>
-            {termsErrorShown ? (
-              <View style={styles.banner}>
-                <AlertBanner
-                  message={text('loginscreen_accept_terms_message', 'Please accept our T&C')}
-                  textStyle={fieldStyle}
-                />
-              </View>
-            ) : null}
-          </View>
-        </ScrollView>
-      </KeyboardAwareContainer>
+          ) : null}
+        </View>
+      </FormScroll>
       <ParentalLockModal visible={lockShown} setVisible={setLockShown} onSuccess={openTerms} />
     </View>
   );

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { PlushCharacter } from './PlushCharacter';
+import { LunkaFigure } from '../../artwork/characters';
 
 const NOTE = '#FFC100';
 
@@ -15,7 +15,7 @@ export function LoadingArtwork({ size }: { size: number }) {
       <Path d="M176 40 L176 16" stroke={NOTE} strokeWidth={4} />
       <Path d="M176 16 Q186 22 184 32" stroke={NOTE} strokeWidth={4} fill="none" />
       <Circle cx={171} cy={41} r={6} fill={NOTE} />
-      <PlushCharacter />
+      <LunkaFigure />
     </Svg>
   );
 }
