@@ -54,6 +54,25 @@ export function expectNoSecrets(lines: readonly string[], secrets: readonly stri
   for (const secret of [settings.API_KEY, ...secrets]) expect(output).not.toContain(secret);
 }
 
+/** The recorded lines that start with the given text. */
+export const linesStartingWith = (lines: readonly string[], start: string): string[] =>
+  lines.filter((line) => line.startsWith(start));
+
+/**
+ * How every operation test ends, in this order: no secret reached the console, the console and
+ * other spies are put back, the test stores are written out, the test's servers are closed.
+ */
+export async function finishAccountTest(
+  lines: readonly string[],
+  secrets: readonly string[],
+  servers: readonly ({ close(): Promise<void> } | undefined)[],
+): Promise<void> {
+  expectNoSecrets(lines, secrets);
+  jest.restoreAllMocks();
+  await flushTestStores();
+  await Promise.all(servers.map((server) => server?.close()));
+}
+
 type Answer = ReturnType<Script>;
 
 /**

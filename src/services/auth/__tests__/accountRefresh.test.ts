@@ -4,7 +4,8 @@ import {
   answerByPath,
   bodyOf,
   expectNoSecrets,
-  flushTestStores,
+  finishAccountTest,
+  linesStartingWith,
   makeTestStore,
   recordConsole,
   requestsTo,
@@ -29,11 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  expectNoSecrets(lines, [TOKEN, NEW_TOKEN]);
-  jest.restoreAllMocks();
-  await flushTestStores();
-  await scripted?.close();
-  await backEnd?.close();
+  await finishAccountTest(lines, [TOKEN, NEW_TOKEN], [scripted, backEnd]);
   scripted = backEnd = undefined;
 });
 
@@ -63,9 +60,7 @@ describe('authTokenValidation', () => {
     const before = store.getState().authReducer;
     await store.dispatch(authTokenValidation(TOKEN, 'ios', 13));
     expect(store.getState().authReducer).toBe(before);
-    expect(
-      lines.filter((line) => line.startsWith('AUTH authTokenValidation BACKEND ERROR:')),
-    ).toHaveLength(1);
+    expect(linesStartingWith(lines, 'AUTH authTokenValidation BACKEND ERROR:')).toHaveLength(1);
   });
 
   test('sends the API key and the stored token, with the stored e-mail and the device data', async () => {
@@ -155,6 +150,6 @@ describe('updateUserData', () => {
     const before = store.getState().authReducer;
     await store.dispatch(updateUserData(TOKEN, 13, null));
     expect(store.getState().authReducer).toBe(before);
-    expect(lines.filter((line) => line.startsWith('AUTH updateUserData ERROR:'))).toHaveLength(3);
+    expect(linesStartingWith(lines, 'AUTH updateUserData ERROR:')).toHaveLength(3);
   });
 });

@@ -8,8 +8,7 @@ import {
   answerByPath,
   audioItem,
   bodyOf,
-  expectNoSecrets,
-  flushTestStores,
+  finishAccountTest,
   makeTestStore,
   recordConsole,
   requestsTo,
@@ -44,10 +43,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  expectNoSecrets(lines, [TOKEN]);
-  jest.restoreAllMocks();
-  await flushTestStores();
-  await server.close();
+  await finishAccountTest(lines, [TOKEN], [server]);
 });
 
 type Store = ReturnType<typeof makeTestStore>;

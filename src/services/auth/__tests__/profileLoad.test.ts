@@ -1,8 +1,8 @@
 import {
   answerByPath,
   audioItem,
-  expectNoSecrets,
-  flushTestStores,
+  finishAccountTest,
+  linesStartingWith,
   makeTestStore,
   recordConsole,
   requestsTo,
@@ -26,10 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  expectNoSecrets(lines, [TOKEN]);
-  jest.restoreAllMocks();
-  await flushTestStores();
-  await server?.close();
+  await finishAccountTest(lines, [TOKEN], [server]);
   server = undefined;
 });
 
@@ -85,7 +82,7 @@ describe('getUserProfiles', () => {
       '/user/getUserProfiles': { status: 500, body: { success: false } },
     });
     expect(completion).toHaveBeenCalledTimes(3);
-    expect(lines.filter((line) => line.startsWith('AUTH getUserProfiles ERROR:'))).toHaveLength(3);
+    expect(linesStartingWith(lines, 'AUTH getUserProfiles ERROR:')).toHaveLength(3);
     expect(store.getState().profileReducer.profiles).toEqual([]);
   });
 
@@ -147,9 +144,7 @@ describe('kit data', () => {
       '/user/getKitProfileData': { status: 404, body: { success: false } },
     });
     expect(requestsTo(server!, '/user/getKitProfileData/p-mia')).toHaveLength(3);
-    expect(lines.filter((line) => line.startsWith('AUTH getKitProfileData ERROR:'))).toHaveLength(
-      3,
-    );
+    expect(linesStartingWith(lines, 'AUTH getKitProfileData ERROR:')).toHaveLength(3);
     expect(store.getState().profileReducer.currentProfile).toEqual(MIA);
   });
 });

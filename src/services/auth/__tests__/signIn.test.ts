@@ -7,7 +7,8 @@ import {
   audioItem,
   bodyOf,
   expectNoSecrets,
-  flushTestStores,
+  finishAccountTest,
+  linesStartingWith,
   makeTestStore,
   recordConsole,
   requestsTo,
@@ -36,11 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  expectNoSecrets(lines, [TOKEN, OTP]);
-  jest.restoreAllMocks();
-  await flushTestStores();
-  await scripted?.close();
-  await backEnd?.close();
+  await finishAccountTest(lines, [TOKEN, OTP], [scripted, backEnd]);
   scripted = backEnd = undefined;
 });
 
@@ -77,7 +74,7 @@ describe('generateOtp', () => {
     scripted = await serveScript(() => answer);
     expect(await generateOtp(EMAIL)).toBe(false);
     expect(scripted.requests).toHaveLength(3);
-    expect(lines.filter((line) => line.startsWith('AUTH generateOtp ERROR:'))).toHaveLength(3);
+    expect(linesStartingWith(lines, 'AUTH generateOtp ERROR:')).toHaveLength(3);
   });
 });
 
@@ -172,7 +169,7 @@ describe('loginUser with a scripted back end', () => {
     const store = makeTestStore();
     await signIn(store);
     if (answer !== null) expect(requestsTo(scripted, '/auth/login')).toHaveLength(3);
-    expect(lines.filter((line) => line.startsWith('AUTH loginUser ERROR:'))).toHaveLength(3);
+    expect(linesStartingWith(lines, 'AUTH loginUser ERROR:')).toHaveLength(3);
     expect(store.getState().authReducer).toMatchObject({ authToken: null, loading: false });
     expect(store.getState().toastReducer.errorModalMessage).toBe('Oops! Something\nwent wrong');
   });
@@ -199,9 +196,7 @@ describe('loginUser with a scripted back end', () => {
       device: 'ios',
       deviceModel: 'ios',
     });
-    expect(
-      lines.filter((line) => line.startsWith('AUTH activateKit on login ERROR:')),
-    ).toHaveLength(1);
+    expect(linesStartingWith(lines, 'AUTH activateKit on login ERROR:')).toHaveLength(1);
   });
 
   test('the sign-in request carries the code, the device data and the build kind', async () => {

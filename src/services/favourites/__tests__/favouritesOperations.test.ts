@@ -3,7 +3,8 @@ import {
   audioItem,
   bodyOf,
   expectNoSecrets,
-  flushTestStores,
+  finishAccountTest,
+  linesStartingWith,
   makeTestStore,
   recordConsole,
   serveScript,
@@ -26,11 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  expectNoSecrets(lines, [TOKEN]);
-  jest.restoreAllMocks();
-  await flushTestStores();
-  await scripted?.close();
-  await backEnd?.close();
+  await finishAccountTest(lines, [TOKEN], [scripted, backEnd]);
   scripted = backEnd = undefined;
 });
 
@@ -92,12 +89,8 @@ test('the reference back end keeps the list, with the added id as text', async (
   });
   expect(store.getState().toastReducer.successMessage).toBe('Added to Favorites');
   expect(favouritesAdded(store)).toBe(1);
-  expect(
-    lines.filter((line) => line.startsWith('FAVOURITES updateFavourites REQUEST:')),
-  ).toHaveLength(1);
-  expect(
-    lines.filter((line) => line.startsWith('FAVOURITES updateFavourites RESPONSE:')),
-  ).toHaveLength(1);
+  expect(linesStartingWith(lines, 'FAVOURITES updateFavourites REQUEST:')).toHaveLength(1);
+  expect(linesStartingWith(lines, 'FAVOURITES updateFavourites RESPONSE:')).toHaveLength(1);
   expectNoSecrets(lines, [token]);
 });
 
@@ -149,7 +142,5 @@ test('a save that fails three times changes nothing and shows "Action Failed"', 
     successMessage: null,
   });
   expect(favouritesAdded(store)).toBe(0);
-  expect(
-    lines.filter((line) => line.startsWith('FAVOURITES updateFavourites ERROR:')),
-  ).toHaveLength(3);
+  expect(linesStartingWith(lines, 'FAVOURITES updateFavourites ERROR:')).toHaveLength(3);
 });

@@ -6,7 +6,8 @@ import type { DeviceInfoAdapter } from '../../../platform/types';
 import {
   bodyOf,
   expectNoSecrets,
-  flushTestStores,
+  finishAccountTest,
+  linesStartingWith,
   makeTestStore,
   recordConsole,
   serveScript,
@@ -43,11 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  expectNoSecrets(lines, [TOKEN]);
-  jest.restoreAllMocks();
-  await flushTestStores();
-  await scripted?.close();
-  await backEnd?.close();
+  await finishAccountTest(lines, [TOKEN], [scripted, backEnd]);
   scripted = backEnd = undefined;
 });
 
@@ -62,7 +59,6 @@ const storeWithProfiles = (profiles: ProfileRecord[], token = TOKEN) =>
     profileReducer: { ...initialProfileState, profiles, currentProfile: profiles[0] ?? null },
   });
 
-const linesStartingWith = (start: string) => lines.filter((line) => line.startsWith(start));
 const ok = (payload: unknown) => ({ status: 200, body: { success: true, payload } });
 
 describe('createProfile', () => {
@@ -76,8 +72,8 @@ describe('createProfile', () => {
     expect(profiles.map((profile: ProfileRecord) => profile.name)).toEqual(['Leo', 'Mia']);
     expect(currentProfile).toEqual(profiles[1]);
     expect(mockTracker.ProfileCreateEvent).toHaveBeenCalledWith('Mia', 4, currentProfile?._id);
-    expect(linesStartingWith('PROFILE createProfile REQUEST:')).toHaveLength(1);
-    expect(linesStartingWith('PROFILE createProfile RESPONSE:')).toHaveLength(1);
+    expect(linesStartingWith(lines, 'PROFILE createProfile REQUEST:')).toHaveLength(1);
+    expect(linesStartingWith(lines, 'PROFILE createProfile RESPONSE:')).toHaveLength(1);
     expectNoSecrets(lines, [token]);
   });
 
@@ -96,7 +92,7 @@ describe('createProfile', () => {
       expect(scripted.requests).toHaveLength(1);
       expect(store.getState().toastReducer.errorModalMessage).toBe(shown);
       expect(store.getState().profileReducer.profiles).toEqual([LEO]);
-      expect(linesStartingWith('PROFILE createProfile BACKEND ERROR:')).toHaveLength(1);
+      expect(linesStartingWith(lines, 'PROFILE createProfile BACKEND ERROR:')).toHaveLength(1);
     },
   );
 
@@ -105,7 +101,7 @@ describe('createProfile', () => {
     const store = storeWithProfiles([]);
     await store.dispatch(createProfile('lunkapal', TOKEN, 'Mia', 4, ...TEXTS));
     expect(scripted.requests).toHaveLength(3);
-    expect(linesStartingWith('PROFILE createProfile ERROR:')).toHaveLength(3);
+    expect(linesStartingWith(lines, 'PROFILE createProfile ERROR:')).toHaveLength(3);
     expect(store.getState().toastReducer.errorModalMessage).toBe('Oops! Something\nwent wrong');
   });
 
@@ -220,7 +216,7 @@ describe('sendFeedback', () => {
         ticketCreationSource: 'Settings',
       }),
     ).toBe(true);
-    expect(linesStartingWith('PROFILE sendFeedback RESPONSE:')).toHaveLength(2);
+    expect(linesStartingWith(lines, 'PROFILE sendFeedback RESPONSE:')).toHaveLength(2);
     expectNoSecrets(lines, [token]);
   });
 
@@ -270,6 +266,6 @@ describe('sendFeedback', () => {
     scripted = await serveScript(() => ({ status: 503 }));
     expect(await sendFeedback('lunkapal', TOKEN, 'p-leo', 'Help!')).toBe(false);
     expect(scripted.requests).toHaveLength(3);
-    expect(linesStartingWith('PROFILE sendFeedback ERROR:')).toHaveLength(3);
+    expect(linesStartingWith(lines, 'PROFILE sendFeedback ERROR:')).toHaveLength(3);
   });
 });
