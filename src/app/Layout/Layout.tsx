@@ -57,12 +57,17 @@ import { chooseScreenSet } from './screenChoice';
  * no-internet banner above them, and the app's long-lived reactions.
  */
 export function Layout() {
-  const { appLanguage } = useAppSelector(plushieSelector);
-  const { authToken } = useAppSelector(authSelector);
-  const { profiles } = useAppSelector(profileSelector);
-  const { selectedCategoriesConfirmed } = useAppSelector(selectedCategoriesSelector);
-  const { loadingScreen } = useAppSelector(contentSelector);
-  const { successMessage, errorMessage, isInternetConnected } = useAppSelector(toastSelector);
+  // Single fields, so that the root redraws only when what it uses changes.
+  const appLanguage = useAppSelector((state) => plushieSelector(state).appLanguage);
+  const authToken = useAppSelector((state) => authSelector(state).authToken);
+  const profiles = useAppSelector((state) => profileSelector(state).profiles);
+  const selectedCategoriesConfirmed = useAppSelector(
+    (state) => selectedCategoriesSelector(state).selectedCategoriesConfirmed,
+  );
+  const loadingScreen = useAppSelector((state) => contentSelector(state).loadingScreen);
+  const successMessage = useAppSelector((state) => toastSelector(state).successMessage);
+  const errorMessage = useAppSelector((state) => toastSelector(state).errorMessage);
+  const isInternetConnected = useAppSelector((state) => toastSelector(state).isInternetConnected);
 
   const [focusedRouteName, setFocusedRouteName] = useState('');
   // The content sync's values for this run: the fetched list, the retry offer and its flags.
