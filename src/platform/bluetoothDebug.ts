@@ -1,6 +1,7 @@
-// The app's own native module lists the connected and paired audio outputs. Builds without it
-// (the web, or a phone build made before the module existed) report no outputs.
-import { NativeModules } from 'react-native';
+// The app's own native module (modules/bluetooth-debug) lists the connected and paired audio
+// outputs. Builds without it (the web, or a phone build made before the module existed) report
+// no outputs.
+import { requireOptionalNativeModule } from 'expo';
 
 import type { BluetoothDebugAdapter } from './types';
 
@@ -10,7 +11,7 @@ interface BluetoothDebugModule {
 
 export const bluetoothDebug = {
   getConnectedAudioOutputs: async () => {
-    const module = NativeModules.BluetoothDebug as BluetoothDebugModule | undefined;
+    const module = requireOptionalNativeModule<BluetoothDebugModule>('BluetoothDebug');
     if (typeof module?.getConnectedAudioOutputs !== 'function') return [];
     return module.getConnectedAudioOutputs();
   },

@@ -1,4 +1,6 @@
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { classifyConnectedDevice } from '../../analytics/outputs/classifyConnectedDevice';
 
 import { bluetoothDebug } from '../bluetoothDebug';
 import { permissions } from '../permissions';
@@ -29,23 +31,77 @@ describe('permissions.requestBluetoothConnect', () => {
   );
 });
 
+// Only the native module is faked: the web and Jest have none, so a stand-in answers with entries
+// of the shape the Android and iOS modules report.
+const nativeModules: Record<string, unknown> = {};
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  requireOptionalNativeModule: (name: string) => nativeModules[name] ?? null,
+}));
+
 describe('bluetoothDebug.getConnectedAudioOutputs', () => {
-  const modules = NativeModules as Record<string, unknown>;
   afterEach(() => {
-    delete modules.BluetoothDebug;
+    delete nativeModules.BluetoothDebug;
   });
 
   test.each([
     ['no module', undefined],
     ['a module without the operation', {}],
   ])('with %s: an empty list', async (_case, module) => {
-    modules.BluetoothDebug = module;
+    nativeModules.BluetoothDebug = module;
     await expect(bluetoothDebug.getConnectedAudioOutputs()).resolves.toEqual([]);
   });
 
-  test("with the module: the module's answer as it is", async () => {
-    const reported = [{ name: 'Lunka 01', scope: 'a2dp' }, { scope: 'diagnostic' }];
-    modules.BluetoothDebug = { getConnectedAudioOutputs: async () => reported };
-    await expect(bluetoothDebug.getConnectedAudioOutputs()).resolves.toBe(reported);
-  });
+  const speaker = {
+    name: 'Speaker',
+    uid: 'audio_device_2',
+    scope: 'diagnostic',
+    type: 'audio_device_2',
+  };
+  const toy = { name: 'Lunka 01', uid: 'AA:BB:CC:00:11:22', type: 'audio_device_8' };
+  const headphones = { name: 'Quiet Buds', uid: 'DD:EE:FF:33:44:55', type: 'audio_device_8' };
+
+  test.each([
+    [
+      'the toy routed as the output',
+      [speaker, { ...toy, scope: 'active_output' }],
+      { status: 'plushie_device', plushieType: 'lunka', reason: 'active_name_match', uid: toy.uid },
+    ],
+    [
+      'the toy paired, only the speaker routed',
+      [speaker, { ...toy, scope: 'paired_device', type: 'bonded' }],
+      { status: 'plushie_device', plushieType: 'lunka', reason: 'paired_name_match', uid: toy.uid },
+    ],
+    [
+      'headphones routed while the toy is paired',
+      [
+        speaker,
+        { ...headphones, scope: 'active_output' },
+        { ...toy, scope: 'paired_device', type: 'bonded' },
+      ],
+      {
+        status: 'other_device',
+        plushieType: null,
+        reason: 'active_no_hint_match',
+        uid: headphones.uid,
+      },
+    ],
+    [
+      'the toy routed but names withheld without the permission',
+      [speaker, { ...toy, name: null, scope: 'active_output' }],
+      { status: 'other_device', plushieType: null, reason: 'active_no_hint_match', uid: toy.uid },
+    ],
+  ])(
+    "the module's answer with %s classifies as the app expects",
+    async (_case, answer, expected) => {
+      nativeModules.BluetoothDebug = { getConnectedAudioOutputs: async () => answer };
+      const result = classifyConnectedDevice(await bluetoothDebug.getConnectedAudioOutputs());
+      expect({
+        status: result.status,
+        plushieType: result.plushieType,
+        reason: result.reason,
+        uid: result.matchedDevice?.uid,
+      }).toEqual(expected);
+    },
+  );
 });

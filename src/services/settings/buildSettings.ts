@@ -132,3 +132,20 @@ export function buildSettingsFromEnv(env: Env): BuildSettings {
     DEV_SERVER_ORIGIN: production ? '' : address('DEV_SERVER_ORIGIN'),
   };
 }
+
+const APP_IDENTIFIER = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+
+/**
+ * The store identity of the phone builds (Android package and iOS bundle identifier), from
+ * `APP_IDENTIFIER`; only the native projects use it, so it is not part of the app's settings.
+ */
+export function readAppIdentifier(env: Env): string {
+  const value = env.APP_IDENTIFIER?.trim() || 'com.lunka.lunkapal';
+  if (!APP_IDENTIFIER.test(value)) {
+    throw new InvalidSettingError(
+      'APP_IDENTIFIER',
+      'must be dot-separated names of letters, digits and "_", such as com.example.app',
+    );
+  }
+  return value;
+}

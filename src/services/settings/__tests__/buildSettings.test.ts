@@ -1,4 +1,4 @@
-import { buildSettingsFromEnv } from '../buildSettings';
+import { buildSettingsFromEnv, readAppIdentifier } from '../buildSettings';
 import { resolveAddress } from '..';
 
 const PRODUCTION = {
@@ -64,6 +64,19 @@ describe('build settings', () => {
     expect(() => buildSettingsFromEnv({ API_KEY: secretish })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining(secretish) }),
     );
+  });
+
+  test.each([
+    [undefined, 'com.lunka.lunkapal'],
+    ['  org.example.lunka_pal ', 'org.example.lunka_pal'],
+    ['lunkapal', null],
+    ['com.lunka.1pal', null],
+    ['com.lunka-pal.app', null],
+    ['com..app', null],
+  ])("the phone builds' identifier from %j: %j", (given, expected) => {
+    const read = () => readAppIdentifier({ APP_IDENTIFIER: given });
+    if (expected) expect(read()).toBe(expected);
+    else expect(read).toThrow(/APP_IDENTIFIER: must be/);
   });
 
   test.each([
