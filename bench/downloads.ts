@@ -33,8 +33,9 @@ const FILES = Number(process.env.BENCH_FILES ?? 300);
 const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
 const SCALING = (process.env.BENCH_SCALING ?? '100,300,1000').split(',').map(Number);
 const SCALING_BYTES = Number(process.env.BENCH_SCALING_BYTES ?? 16 * 1024);
-// Floor and runs take turns this many times; the fastest wall time counts, as machines are shared.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Floor and runs take turns this many times, in alternating order, so neither always takes the
+// colder slot; the median of the per-round ratios counts, as machines are shared.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FLOOR_CONCURRENCY = 10;
 const REPO = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'lunkapal-bench-'));
@@ -257,24 +258,31 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 };
 
-/** Runs with and without the store in turn; the store's share is the difference in busy time. */
+/**
+ * Runs with and without the store (and the floor, when asked) in turn, each round in the opposite
+ * order of the one before; the store's share is the difference in busy time.
+ */
 async function pairedRuns(library: Library, rounds: number, floors?: number[]) {
   const withStore: RunFigures[] = [];
-  const bareWalls: number[] = [];
+  const bare: RunFigures[] = [];
   const storeShares: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    if (floors) floors.push(await plainParallelDownload(library));
-    const bare = await appRun(library, false);
-    const full = await appRun(library, true);
-    bareWalls.push(bare.wallMs);
-    withStore.push(full);
-    storeShares.push((full.activeMs - bare.activeMs) / full.filesFinished);
+    const steps = [
+      async () => {
+        if (floors) floors.push(await plainParallelDownload(library));
+      },
+      async () => bare.push(await appRun(library, false)),
+      async () => withStore.push(await appRun(library, true)),
+    ];
+    for (const step of round % 2 === 0 ? steps : steps.reverse()) await step();
+    const full = withStore[withStore.length - 1] as RunFigures;
+    const without = bare[bare.length - 1] as RunFigures;
+    storeShares.push((full.activeMs - without.activeMs) / full.filesFinished);
   }
-  const fastest = withStore.reduce((best, next) => (next.wallMs < best.wallMs ? next : best));
   const last = withStore[withStore.length - 1] as RunFigures;
   return {
-    fastest,
-    fastestBareWallMs: round(Math.min(...bareWalls)),
+    withStore,
+    bareWalls: bare.map((figures) => figures.wallMs),
     walls: withStore.map((figures) => round(figures.wallMs)),
     storeAndPersistenceMsPerFile: round(median(storeShares), 3),
     insideDispatchMsPerFile: round(
@@ -288,21 +296,32 @@ async function pairedRuns(library: Library, rounds: number, floors?: number[]) {
   };
 }
 
+/** The median of the per-round ratios and their lowest and highest. */
+function ratioFigures(numerators: number[], denominators: number[]) {
+  const ratios = numerators.map((value, i) => value / (denominators[i] as number));
+  return {
+    median: round(median(ratios), 3),
+    spread: [round(Math.min(...ratios), 3), round(Math.max(...ratios), 3)],
+  };
+}
+
 async function downloadBenchmark() {
   const library = await serveLibrary(FILES, BYTES);
   jest.replaceProperty(settings, 's3_bucket_url', library.cdnUrl);
   try {
     const floors: number[] = [];
     const runs = await pairedRuns(library, ROUNDS, floors);
-    const floorMs = Math.min(...floors);
+    const runWalls = runs.withStore.map((figures) => figures.wallMs);
     return {
       files: FILES,
       bytesPerFile: BYTES,
-      floorWallMs: round(floorMs),
-      runWallMs: round(runs.fastest.wallMs),
-      ratioToFloor: round(runs.fastest.wallMs / floorMs, 3),
+      rounds: ROUNDS,
+      floorWallMs: round(median(floors)),
+      runWallMs: round(median(runWalls)),
+      ratioToFloor: ratioFigures(runWalls, floors),
       // The same run with a dispatch that does nothing: the downloads' own share of the gap.
-      runWithoutStoreWallMs: runs.fastestBareWallMs,
+      runWithoutStoreWallMs: round(median(runs.bareWalls)),
+      ratioWithoutStoreToFloor: ratioFigures(runs.bareWalls, floors),
       floorWallMsEachRound: floors.map((ms) => round(ms)),
       runWallMsEachRound: runs.walls,
       storeAndPersistenceMsPerFile: runs.storeAndPersistenceMsPerFile,
@@ -331,7 +350,7 @@ async function scalingBenchmark() {
         perFileMsPer1000Items: round((runs.storeAndPersistenceMsPerFile * 1000) / items, 3),
         insideDispatchMsPerFile: runs.insideDispatchMsPerFile,
         persistedBytesInAll: runs.persistedBytesInAll,
-        runWallMs: round(runs.fastest.wallMs),
+        runWallMs: round(median(runs.withStore.map((figures) => figures.wallMs))),
       });
     } finally {
       await library.stop();

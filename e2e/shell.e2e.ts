@@ -46,6 +46,33 @@ test('the splash plays, then the main screen replaces it for good', async ({ pag
   await expect(video).toHaveCount(0);
 });
 
+test('the page paints the splash before any script runs, and the app takes it over', async ({
+  page,
+}) => {
+  // Without the app's script the page still paints the splash's first frame in the app's blue.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const firstFrame = page.locator('#first-frame');
+  await expect(firstFrame).toBeVisible();
+  expect(await firstFrame.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    'rgb(52, 149, 249)',
+  );
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name)),
+    )
+    .toContain('first-contentful-paint');
+
+  // With it, the picture gives way once the splash video plays.
+  await page.unroute('**/_expo/static/js/**');
+  await page.reload();
+  await expect(page.locator('video')).toHaveCount(1);
+  await expect
+    .poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0);
+  await expect(firstFrame).toHaveCount(0);
+});
+
 test('going offline shows the no-internet banner, coming back hides it', async ({
   page,
   context,

@@ -11,6 +11,7 @@ const WEB_DIST_DIR = process.env.WEB_DIST_DIR || 'dist';
 const APP_SOURCES = [
   'src',
   'assets',
+  'public',
   'patches',
   'index.ts',
   'app.config.ts',

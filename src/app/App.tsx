@@ -29,8 +29,9 @@ export default function App() {
   useHardwareBackBlock();
   usePlayerSetup();
   useAnalyticsStart(store.dispatch);
-  const fontsLoaded = useFontsLoaded(appFonts);
-  if (!fontsLoaded) return null;
+  // Starts loading the shipped fonts at once; only the main screen waits for them, the splash
+  // draws no text.
+  useFontsLoaded(appFonts);
   return (
     <SafeAreaProvider>
       <View style={styles.window}>

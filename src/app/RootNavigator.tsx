@@ -1,11 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useFontsLoaded } from '../platform/fonts';
 import { tabletAwareOrientation } from '../screens/main/theme/deviceLayout';
+import { appFonts } from '../screens/main/theme/fonts';
 import { Layout } from './Layout';
 import type { RootStackParamList } from './rootRoutes';
 import { LunkaSplashScreen } from './splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The main screen, once the shipped fonts can be drawn (the splash before it needs none). */
+function MainScreen() {
+  return useFontsLoaded(appFonts) ? <Layout /> : null;
+}
 
 /** The splash first, then the main screen for the rest of the run. */
 export function RootNavigator() {
@@ -15,7 +22,7 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false, orientation: tabletAwareOrientation }}
     >
       <Stack.Screen name="LunkaSplash" component={LunkaSplashScreen} />
-      <Stack.Screen name="MainScreen" component={Layout} />
+      <Stack.Screen name="MainScreen" component={MainScreen} />
     </Stack.Navigator>
   );
 }

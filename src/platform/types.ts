@@ -260,3 +260,9 @@ export interface BluetoothDebugAdapter {
   /** The module's list of outputs (as reported), or an empty list where the module is missing. */
   getConnectedAudioOutputs(): Promise<unknown>;
 }
+
+/** The splash picture the web page paints before any script runs. */
+export interface PageFirstFrameAdapter {
+  /** Takes the page's own picture away once the app draws the splash itself. */
+  hide(): void;
+}

@@ -33,6 +33,7 @@ jest.mock('expo-video', () => {
   const { View } = require('react-native');
   return {
     useVideoPlayer: (source: unknown, setup?: (player: object) => void) => {
+      const listeners = new Set<(mockChange: { isPlaying: boolean }) => void>();
       const player = {
         source,
         loop: true,
@@ -40,6 +41,11 @@ jest.mock('expo-video', () => {
         playing: false,
         play() {
           this.playing = true;
+          for (const listener of listeners) listener({ isPlaying: true });
+        },
+        addListener(_name: string, listener: (mockChange: { isPlaying: boolean }) => void) {
+          listeners.add(listener);
+          return { remove: () => listeners.delete(listener) };
         },
       };
       setup?.(player);

@@ -4,6 +4,7 @@ import { type ComponentProps, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startAnalyticsSession } from '../../analytics';
+import { pageFirstFrame } from '../../platform/pageFirstFrame';
 import { useDeviceLayout } from '../../screens/main/theme/deviceLayout';
 import { useAppDispatch } from '../hooks';
 import type { RootStackParamList } from '../rootRoutes';
@@ -29,6 +30,18 @@ export function LunkaSplashScreen({ navigation }: Props) {
   // Started once the view holds the player: a browser's player has no video element before.
   useEffect(() => {
     player.play();
+  }, [player]);
+
+  // The page's own first frame gives way once the video draws its frames, or when the splash
+  // leaves without having played.
+  useEffect(() => {
+    const subscription = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) pageFirstFrame.hide();
+    });
+    return () => {
+      subscription.remove();
+      pageFirstFrame.hide();
+    };
   }, [player]);
 
   // The second session start of a launch, after the root view's.
