@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { tabletAwareOrientation } from '../screens/main/theme/deviceLayout';
+import { appStackScreenOptions } from '../screens/main/theme/stackScreenOptions';
 import { Layout } from './Layout';
 import type { RootStackParamList } from './rootRoutes';
 import { LunkaSplashScreen } from './splash';
@@ -10,10 +10,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The splash first, then the main screen for the rest of the run. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="LunkaSplash"
-      screenOptions={{ headerShown: false, orientation: tabletAwareOrientation }}
-    >
+    <Stack.Navigator initialRouteName="LunkaSplash" screenOptions={appStackScreenOptions}>
       <Stack.Screen name="LunkaSplash" component={LunkaSplashScreen} />
       <Stack.Screen name="MainScreen" component={Layout} />
     </Stack.Navigator>
