@@ -13,7 +13,8 @@ const toastConfig: ToastConfig = {
 
 /** The toolkit's toast overlay with the app's `info2` look, 20 points above the bottom edge. */
 export function ToastOverlay() {
-  return <Toast config={toastConfig} bottomOffset={20} />;
+  // The toolkit places toasts at the top unless told otherwise.
+  return <Toast config={toastConfig} position="bottom" bottomOffset={20} />;
 }
 
 const styles = StyleSheet.create({

@@ -34,7 +34,7 @@ export function isDebugApp(): boolean {
 /** Internal users: every user of a non-production build, and addresses at the maker's domain. */
 export function isDebugUserLoginEmail(email: string): boolean {
   if (isDebugApp()) return true;
-  return email.toLowerCase().endsWith(settings.INTERNAL_EMAIL_DOMAIN);
+  return email.toLowerCase().endsWith(settings.INTERNAL_EMAIL_DOMAIN.toLowerCase());
 }
 
 /** First character in upper case, the rest unchanged. */

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { tabletAwareStackScreenOptions } from '../main/theme/deviceLayout';
+import { appStackScreenOptions } from '../main/theme/stackScreenOptions';
 import { getStackHeaderTitleStyle } from '../main/theme/typography';
 import { OtpLogin } from './otp/OtpLogin';
 import { ParentalLock } from './parentalLock/ParentalLock';
@@ -19,8 +19,7 @@ export function LoginNavigator() {
     <Stack.Navigator
       initialRouteName="parentallock"
       screenOptions={({ route }) => ({
-        ...tabletAwareStackScreenOptions,
-        headerShown: false,
+        ...appStackScreenOptions,
         title: route.name,
         headerTitleStyle: { fontFamily, fontSize },
       })}

@@ -65,13 +65,17 @@ describe('isDebugUserLoginEmail', () => {
     expect(isDebugUserLoginEmail('someone@elsewhere.com')).toBe(true);
   });
 
+  const domain = settings.INTERNAL_EMAIL_DOMAIN;
   test.each([
-    [`parent@${settings.INTERNAL_EMAIL_DOMAIN.toUpperCase()}`, true],
-    [`tester@${settings.INTERNAL_EMAIL_DOMAIN}`, true],
-    ['parent@elsewhere.com', false],
-    [`parent@${settings.INTERNAL_EMAIL_DOMAIN}.other.com`, false],
-  ])('in a production build %s → %s', (address, expected) => {
+    [domain, `parent@${domain.toUpperCase()}`, true],
+    [domain, `tester@${domain}`, true],
+    [domain, 'parent@elsewhere.com', false],
+    [domain, `parent@${domain}.other.com`, false],
+    [domain.toUpperCase(), `tester@${domain}`, true],
+    [domain.toUpperCase(), 'parent@elsewhere.com', false],
+  ])('in a production build with the domain %s, %s → %s', (setting, address, expected) => {
     jest.replaceProperty(settings, 'APP_ENV', 'production');
+    jest.replaceProperty(settings, 'INTERNAL_EMAIL_DOMAIN', setting);
     expect(isDebugUserLoginEmail(address)).toBe(expected);
   });
 });

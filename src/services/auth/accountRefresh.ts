@@ -1,4 +1,4 @@
-import type { AppThunk } from '../../app/store';
+import type { AppThunk, RootState } from '../../app/store';
 import type { LanguageRecord } from '../../content/texts';
 import { accountDeviceData, languageLabel, signInDeviceData } from '../device';
 import { logBackendError, sendApiRequest, withAttempts, type OperationLabel } from '../http';
@@ -7,6 +7,18 @@ import type { SignInPayload } from './signIn';
 
 const AUTH_TOKEN_VALIDATION: OperationLabel = { area: 'auth', operation: 'authTokenValidation' };
 const UPDATE_USER_DATA: OperationLabel = { area: 'auth', operation: 'updateUserData' };
+
+/**
+ * Tells whether the session a refresh was started in still lasts: a sign-out (or a sign-in as
+ * someone else) while its answer is on the way ends it, and the answer must not sign anyone in.
+ */
+function sessionWatch(getState: () => RootState): () => boolean {
+  const userId = getState().authReducer.user?._id;
+  return () => {
+    const { authToken, user } = getState().authReducer;
+    return authToken !== null && user?._id === userId;
+  };
+}
 
 /**
  * Silently signs the stored user in again. The request carries the stored token besides the API
@@ -18,6 +30,7 @@ export function authTokenValidation(
   appVersion: number | null,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const sessionLasts = sessionWatch(getState);
     await withAttempts(AUTH_TOKEN_VALIDATION, async () => {
       const deviceData = signInDeviceData();
       const { data: answer } = await sendApiRequest<SignInPayload>({
@@ -37,6 +50,7 @@ export function authTokenValidation(
       });
       const newToken = answer.payload?.token;
       const user = answer.payload?.user;
+      if (!sessionLasts()) return;
       if (answer.success === true && newToken && user) {
         dispatch(authActions.loginSuccess({ authToken: newToken, user }));
       } else {
@@ -53,6 +67,7 @@ export function updateUserData(
   appLanguage: LanguageRecord | null,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    const sessionLasts = sessionWatch(getState);
     await withAttempts(UPDATE_USER_DATA, async () => {
       const { data: answer } = await sendApiRequest<SignInPayload>({
         method: 'POST',
@@ -62,7 +77,7 @@ export function updateUserData(
       });
       const newToken = answer.payload?.token;
       const newUser = answer.payload?.user;
-      if (!newToken && !newUser) return;
+      if ((!newToken && !newUser) || !sessionLasts()) return;
       // Whichever of the two the answer lacks stays as stored.
       const stored = getState().authReducer;
       const authToken = newToken || stored.authToken;

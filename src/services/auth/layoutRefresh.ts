@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { MixpanelUtility } from '../../analytics';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -26,12 +26,17 @@ export function startAccountRefresh(token: string, appVersion: number | null): A
 
 /**
  * Reloads the profiles and kit data once the catalogue is on the device; the loading screen
- * gives way after the first attempt, whatever its outcome.
+ * gives way after the first attempt, whatever its outcome, as long as the catalogue is still
+ * complete then (a version upgrade may have reset it meanwhile, and must download it again).
  */
 export function startProfileRefresh(kitKey: string, token: string): AppThunk {
   return (dispatch, getState) => {
     console.log('getUserProfiles called from Layout');
-    const hideLoadingScreen = () => dispatch(contentActions.setLoadingScreen(false));
+    const hideLoadingScreen = () => {
+      if (getState().contentReducer.loadingContentComplete) {
+        dispatch(contentActions.setLoadingScreen(false));
+      }
+    };
     void dispatch(
       getUserProfiles(kitKey, token, getState().contentReducer.audios, hideLoadingScreen),
     );
@@ -48,16 +53,28 @@ export function useAccountRefresh(): void {
   }, [dispatch, authToken, appVersion]);
 }
 
+/** `value` while `settled` holds; otherwise the value it had when `settled` last held. */
+function useSettledValue<T>(value: T, settled: boolean): T {
+  const [kept, setKept] = useState(value);
+  if (settled && !Object.is(kept, value)) setKept(value);
+  return settled ? value : kept;
+}
+
 /**
  * The main layout's profile refresh: runs when the kit, the token, the number of catalogue
  * items, the catalogue's completeness or the retry offer changes, and the catalogue is complete
- * with no retry offered.
+ * with no retry offered. A download run adds its items one at a time, so the number counts only
+ * between runs: a background run of new items leads to one refresh, when it ends.
  */
 export function useProfileRefresh(retryDownloadVisible: boolean): void {
   const dispatch = useAppDispatch();
   const kit = useAppSelector((state) => state.plushieReducer.kit);
   const authToken = useAppSelector((state) => state.authReducer.authToken);
-  const audioCount = useAppSelector((state) => state.contentReducer.audios.length);
+  const runUnderWay = useAppSelector((state) => state.contentReducer.loadingContent);
+  const audioCount = useSettledValue(
+    useAppSelector((state) => state.contentReducer.audios.length),
+    !runUnderWay,
+  );
   const complete = useAppSelector((state) => state.contentReducer.loadingContentComplete);
   useEffect(() => {
     if (!kit || !authToken || audioCount === 0 || !complete || retryDownloadVisible) return;

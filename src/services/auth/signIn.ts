@@ -6,6 +6,7 @@ import type { AudioRecord } from '../../content/catalogue';
 import type { LanguageContent, LanguageRecord } from '../../content/texts';
 import { languageLabel, signInDeviceData } from '../device';
 import { logFailure, sendApiRequest, withAttempts, type OperationLabel } from '../http';
+import { reportEvent } from '../operationSupport';
 
 import { isDebugApp } from '../utils';
 import { authActions, type AuthUser } from './authSlice';
@@ -96,7 +97,8 @@ export function loginUser(
       );
       await dispatch(getUserProfiles(kitKey, token, audios ?? []));
       await activateKit(token, kitKey, appVersion, platformName);
-      await MixpanelUtility().LoginEvent(user._id, email);
+      // A tracker failure is logged and passed over: the code is spent, asking again would fail.
+      await reportEvent('LoginEvent', () => MixpanelUtility().LoginEvent(user._id, email));
       dispatch(authActions.setInvalidOtp(false));
       dispatch(authActions.loginSuccess({ authToken: token, user }));
       return null;

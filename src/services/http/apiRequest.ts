@@ -26,6 +26,14 @@ export interface ApiCall {
   credentials: ApiCredentials;
 }
 
+/** A request that needs the user's token was asked for without one; it is never sent. */
+export class MissingTokenError extends Error {
+  constructor() {
+    super('No sign-in token');
+    this.name = 'MissingTokenError';
+  }
+}
+
 export const httpConfig = {
   // One hung connection must not freeze an operation: a slow attempt counts as failed.
   attemptTimeoutMs: 30000,
@@ -55,11 +63,13 @@ export function apiHeaders(call: Pick<ApiCall, 'method' | 'credentials'>): Recor
 
 /**
  * Sends one attempt. Resolves with any 2xx answer (whatever its `success` says); rejects when
- * no answer arrives in time or the status is outside 200–299.
+ * no answer arrives in time or the status is outside 200–299, and at once, sending nothing, when
+ * a request that needs the token has none.
  */
 export async function sendApiRequest<P = unknown>(
   call: ApiCall,
 ): Promise<AxiosResponse<ApiEnvelope<P>>> {
+  if (!('apiKey' in call.credentials) && !call.credentials.bearer) throw new MissingTokenError();
   return axios.request<ApiEnvelope<P>>({
     method: call.method,
     url: apiUrl(call),

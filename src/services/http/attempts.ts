@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { MissingTokenError } from './apiRequest';
 import { redact } from './redact';
 
 export const MAX_ATTEMPTS = 3;
@@ -65,8 +66,9 @@ export function logFailure(label: OperationLabel, error: unknown): void {
 const yieldOnce = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Runs an attempt up to three times. A thrown attempt is logged and retried at once; after
- * each attempt, whatever its outcome, `afterEach` runs.
+ * Runs an attempt up to three times. A thrown attempt is logged and retried at once, except
+ * for a missing token, which no retry can supply; after each attempt, whatever its outcome,
+ * `afterEach` runs.
  */
 export async function withAttempts<T>(
   label: OperationLabel,
@@ -83,6 +85,7 @@ export async function withAttempts<T>(
       lastError = error;
       logFailure(label, error);
       afterEach?.();
+      if (error instanceof MissingTokenError) break;
       if (attemptNumber < MAX_ATTEMPTS) await yieldOnce();
     }
   }

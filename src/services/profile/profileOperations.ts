@@ -59,9 +59,13 @@ function commentText(comments: readonly (string | null | undefined)[] | string |
   return trimmed === '' ? null : trimmed;
 }
 
+// The back end expects both ids as text, even when the app has none.
+const textOrEmpty = (value: string | null | undefined): string =>
+  value == null ? '' : String(value);
+
 /** Sends the app rating of a profile, with at most one comment. */
 export function sendRating(
-  kitKey: string,
+  kitKey: string | null | undefined,
   token: string,
   profileId: string | null | undefined,
   rating: number | string,
@@ -77,8 +81,8 @@ export function sendRating(
       method: 'POST',
       path: '/user/updateKitFeedback',
       body: {
-        profileId: profileId == null ? '' : String(profileId),
-        kitKey,
+        profileId: textOrEmpty(profileId),
+        kitKey: textOrEmpty(kitKey),
         rating: Number.isFinite(ratingNumber) ? ratingNumber : rating,
         comments: commentText(comments),
       },

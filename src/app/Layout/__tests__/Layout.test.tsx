@@ -12,6 +12,7 @@ import { initialAuthState } from '../../../services/auth';
 import { initialSelectedCategoriesState } from '../../../services/onboarding';
 import { initialProfileState } from '../../../services/profile';
 import { settings } from '../../../services/settings';
+import { answerByPath, audioItem, serveScript } from '../../../testing/accountHarness';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import type { SliceStates } from '../../store';
 import { toastActions } from '../../toastSlice';
@@ -231,6 +232,44 @@ describe('app-version handling', () => {
     expect(exists).not.toHaveBeenCalled();
     expect(existsSync(join(cachedAudios(), 'story.mp3'))).toBe(true);
     expect(next.store.getState().contentReducer.progress).toBe(100);
+  });
+
+  test('12 → 13 for a signed-in user: the loading screen stays until the library is on the device again', async () => {
+    const ok = (payload: unknown) => ({ status: 200, body: { success: true, payload } });
+    const mia = { _id: 'p1', name: 'Mia', age: 4 };
+    const user = { _id: 'u1', email: 'parent@example.com' };
+    const server = await serveScript(
+      answerByPath({
+        '/auth/login': ok({ token: 'token-1', user }),
+        '/user/updateUserData': ok({}),
+        '/user/getUserProfiles': ok([mia]),
+        '/user/getKitProfileData': ok({ ...mia, favourites: [] }),
+      }),
+    );
+    const state = onboardedState();
+    state.authReducer = { ...initialAuthState, loading: false, authToken: 'token-1', user };
+    state.plushieReducer = { ...previousRun(12).plushieReducer! };
+    state.contentReducer = {
+      ...initialContentState,
+      audios: [audioItem(7)],
+      loadingContentComplete: true,
+      progress: 100,
+    };
+    const { store } = renderWithProviders(<Layout />, { preloadedState: state });
+    try {
+      // The refresh started with the old catalogue ends once its kit data is in.
+      await waitFor(() =>
+        expect(store.getState().profileReducer.currentProfile).toHaveProperty('favourites'),
+      );
+      expect(store.getState().contentReducer).toMatchObject({
+        loadingScreen: true,
+        loadingContentComplete: false,
+        audios: [],
+      });
+      expect(screen.getByText('Downloading…')).toBeOnTheScreen();
+    } finally {
+      await server.close();
+    }
   });
 
   test('a fresh install resets the catalogue and stores the version and platform', async () => {

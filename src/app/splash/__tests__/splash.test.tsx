@@ -55,7 +55,7 @@ describe('splash timing', () => {
     jest.restoreAllMocks();
   });
 
-  test('after 5000 ms the main screen replaces the splash as the only route', async () => {
+  test('after 5000 ms the main screen replaces the splash as the only route, with no swipe back', async () => {
     const navigation = createNavigationContainerRef<RootStackParamList>();
     renderWithProviders(
       <NavigationContainer ref={navigation}>
@@ -77,6 +77,7 @@ describe('splash timing', () => {
 
     await act(async () => jest.advanceTimersByTime(1));
     expect(rootRoutes()).toEqual(['MainScreen']);
+    expect(navigation.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     expect(screen.getByRole('header', { name: 'Parental Lock' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('LunkaPal')).toBeNull();
   });

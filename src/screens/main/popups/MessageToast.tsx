@@ -8,6 +8,14 @@ import { CrossIcon, TickIcon } from './artwork/ToastIcons';
 
 const theme = getTheme();
 
+/** How far above the bottom edge the toasts sit. */
+const TOAST_BOTTOM = 30;
+/**
+ * Distance from the bottom edge that a view must keep to stay readable beside a toast: the
+ * toasts' place and a box of two lines (such as "Oops! Something" / "went wrong"), with a gap.
+ */
+export const TOAST_CLEARANCE = TOAST_BOTTOM + 72 + 12;
+
 interface ToastProps {
   message: string;
 }
@@ -41,7 +49,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 30,
+    bottom: TOAST_BOTTOM,
     alignItems: 'center',
     zIndex: 1000,
     elevation: 1000,

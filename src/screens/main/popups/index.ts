@@ -3,5 +3,5 @@ export { getErrorCardWidths } from './errorCardWidths';
 export { ErrorModal } from './ErrorModal';
 export { getLoadingArtworkSize, LoadingScreen } from './LoadingScreen';
 export { splitMessageLines } from './messageLines';
-export { ErrorToast, SuccessToast } from './MessageToast';
+export { ErrorToast, SuccessToast, TOAST_CLEARANCE } from './MessageToast';
 export { WarningModal } from './WarningModal';

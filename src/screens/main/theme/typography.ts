@@ -103,6 +103,11 @@ export function getTypographyScale(layout: TypographyLayout = {}) {
   return TYPOGRAPHY_TOKENS[getTypographyScaleKey(layout)];
 }
 
+// Names come from callers: "constructor" or "toString" must not find the objects' built-in members.
+function ownEntry<T extends object>(table: T, name: string): T[keyof T] | undefined {
+  return Object.hasOwn(table, name) ? table[name as keyof T] : undefined;
+}
+
 export type FontRecord = Omit<TextStyle, 'fontFamily'> & {
   fontFamily?: string;
   familyRole?: FamilyRole;
@@ -114,12 +119,12 @@ export function getTypographyStyle(
   layout: TypographyLayout = {},
   fontRecord: FontRecord = {},
 ): TextStyle {
-  const scale: Record<string, Metrics> = getTypographyScale(layout);
   // An unknown name falls back to the phone's body size on every device class.
-  const metrics = scale[styleName] ?? TYPOGRAPHY_TOKENS.mobile.bodyMd;
+  const metrics =
+    ownEntry(getTypographyScale(layout), styleName) ?? TYPOGRAPHY_TOKENS.mobile.bodyMd;
   const { fontFamily, familyRole, ...rest } = fontRecord;
-  const family =
-    fontFamily ?? fontFamilies[typographyFamilies[familyRole ?? 'body']] ?? 'Nunito-Regular';
+  const roleFont = ownEntry(typographyFamilies, familyRole ?? 'body');
+  const family = fontFamily ?? (roleFont && fontFamilies[roleFont]) ?? 'Nunito-Regular';
   return {
     fontFamily: family,
     fontSize: metrics.fontSize,

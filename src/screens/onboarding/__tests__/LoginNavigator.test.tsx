@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { initialToastState } from '../../../app/toastSlice';
 import { renderOnboarding } from '../testing/renderOnboarding';
 
-test('five routes in order, the parental lock first; each titled by its name, headerless, in portrait', async () => {
+test('five routes in order, the parental lock first; each titled by its name, headerless, in portrait, without the swipe-back gesture', async () => {
   const { navigation } = renderOnboarding('parentallock', undefined, {
     preloadedState: { toastReducer: initialToastState },
   });
@@ -21,6 +21,7 @@ test('five routes in order, the parental lock first; each titled by its name, he
       title: name,
       headerShown: false,
       orientation: 'portrait',
+      gestureEnabled: false,
     });
   }
 });

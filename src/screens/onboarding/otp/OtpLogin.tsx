@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { toastActions, toastSelector } from '../../../app/toastSlice';
 import { contentSelector } from '../../../content/catalogue';
 import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
 import { authActions, authSelector, generateOtp, loginUser } from '../../../services/auth';
+import { TOAST_CLEARANCE } from '../../main/popups';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
@@ -45,6 +46,14 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
   useEffect(() => {
     if (signedIn) navigation.reset({ index: 0, routes: [{ name: 'profilecreation' }] });
   }, [signedIn, authToken, navigation]);
+
+  // A code refused on an earlier visit is no concern of this one: start without the marking,
+  // before the first frame is drawn.
+  useLayoutEffect(() => {
+    if (invalidOtp) dispatch(authActions.setInvalidOtp(false));
+    // Only when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!signedIn) resetResendOtpTimer();
@@ -174,7 +183,13 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
         </View>
       </ScrollView>
       {invalidOtp ? (
-        <View style={[styles.banner, { bottom: isTablet ? 200 : insets.bottom + 24 }]}>
+        <View
+          style={[
+            styles.banner,
+            // Clear of the toasts, which are drawn above every screen.
+            { bottom: isTablet ? 200 : Math.max(insets.bottom + 24, TOAST_CLEARANCE) },
+          ]}
+        >
           <AlertBanner
             message={text('otpscreen_invalid_otp_message', 'Invalid OTP')}
             textStyle={getTypographyStyle('bodyLg', layout, { fontFamily: boldFont })}

@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,6 +56,15 @@ function useLockTitles() {
 function ParentalLockScreen() {
   const navigation = useNavigation<OnboardingNavigation>();
   const lock = useParentalLock(() => navigation.navigate('welcome'));
+  // The stack keeps this screen while the user goes on; coming back to it is a new visit.
+  const visited = useRef(false);
+  const { restart } = lock;
+  useFocusEffect(
+    useCallback(() => {
+      if (visited.current) restart();
+      visited.current = true;
+    }, [restart]),
+  );
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();

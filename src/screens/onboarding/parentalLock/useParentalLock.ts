@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Keyboard, Platform } from 'react-native';
 
 import { useTimeouts } from '../shared/useTimeouts';
@@ -14,7 +14,7 @@ const SHAKE_STEP_MS = 50;
 /** The state and checking rule of one parental lock; `onProceed` runs after a correct answer. */
 export function useParentalLock(onProceed: () => void) {
   // Chosen once per lock: wrong answers keep the same question.
-  const [question] = useState(() => pickQuestion());
+  const [question, setQuestion] = useState(() => pickQuestion());
   const [answer, setAnswerText] = useState('');
   const [wrong, setWrong] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -47,7 +47,15 @@ export function useParentalLock(onProceed: () => void) {
     schedule(() => setWrong(false), WRONG_ANSWER_MS);
   };
 
-  return { question, answer, setAnswer, wrong, focused, setFocused, shake, validate };
+  /** Starts over as a new lock: a new question, an empty field, and Submit working again. */
+  const restart = useCallback(() => {
+    proceeding.current = false;
+    setQuestion(pickQuestion());
+    setAnswerText('');
+    setWrong(false);
+  }, []);
+
+  return { question, answer, setAnswer, wrong, focused, setFocused, shake, validate, restart };
 }
 
 export type ParentalLockState = ReturnType<typeof useParentalLock>;

@@ -18,3 +18,13 @@ export function useTimeouts(): (callback: () => void, ms: number) => void {
     pending.current.add(timer);
   }, []);
 }
+
+/** One timer that each call starts afresh: the callback of an earlier call is dropped. */
+export function useRestartingTimeout(): (callback: () => void, ms: number) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback((callback: () => void, ms: number) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(callback, ms);
+  }, []);
+}

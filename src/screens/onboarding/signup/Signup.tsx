@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
-import { useTimeouts } from '../shared/useTimeouts';
+import { useRestartingTimeout } from '../shared/useTimeouts';
 import { useValueChange } from '../shared/useValueChange';
 import {
   cleanEmail,
@@ -45,7 +45,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const keyboardShown = useKeyboardShown();
-  const schedule = useTimeouts();
+  const scheduleBannerEnd = useRestartingTimeout();
   const text = useTexts();
   const showNoConnectionPopup = useNoConnectionPopup();
   const fonts = {
@@ -61,6 +61,9 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const [emailError, setEmailError] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [lockShown, setLockShown] = useState(false);
+  // The button is disabled while a request runs, but the keyboard's submit key is not: both go
+  // through this guard, which holds from the press itself, before the next draw.
+  const requesting = useRef(false);
 
   const isLogin = route.params?.isLogin === 1;
   const { isTablet } = layout;
@@ -85,19 +88,21 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
     if (problem === 'invalidEmail') setEmailError(INVALID_EMAIL_MESSAGE);
     if (problem === 'termsNotAccepted') {
       setTermsErrorShown(true);
-      schedule(() => setTermsErrorShown(false), TERMS_BANNER_MS);
+      scheduleBannerEnd(() => setTermsErrorShown(false), TERMS_BANNER_MS);
     }
     return problem === null;
   };
 
   const login = async () => {
-    if (!validate()) return;
+    if (requesting.current || !validate()) return;
     if (!isInternetConnected) {
       showNoConnectionPopup();
       return;
     }
+    requesting.current = true;
     setSubmitted(true);
     const sent = await generateOtp(email);
+    requesting.current = false;
     if (sent) {
       navigation.navigate('otplogin', { email });
       setSubmitted(false);

@@ -1,9 +1,16 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { initialContentState } from '../../../content/catalogue';
-import { initialPlushieState, plushieActions } from '../../../content/texts';
+import {
+  type AudioRecord,
+  type CategoryMap,
+  initialContentState,
+} from '../../../content/catalogue';
+import { processContent } from '../../../content/downloads';
+import { defaultAppLanguage, initialPlushieState, plushieActions } from '../../../content/texts';
 import {
   answerByPath,
   audioItem,
@@ -14,6 +21,7 @@ import {
   requestsTo,
   serveScript,
 } from '../../../testing/accountHarness';
+import { startReferenceContentNetwork } from '../../../testing/referenceServer';
 import type { ScriptedServer } from '../../../testing/scriptedServer';
 import { authActions, initialAuthState } from '../authSlice';
 import { useAccountRefresh, useProfileRefresh } from '../layoutRefresh';
@@ -128,5 +136,45 @@ describe('useProfileRefresh', () => {
     expect(server.requests).toHaveLength(0);
     rerender({ retry: false });
     await waitFor(() => expect(store.getState().contentReducer.loadingScreen).toBe(false));
+  });
+
+  test('a background run of new items refreshes the profiles once, when it ends', async () => {
+    const network = await startReferenceContentNetwork({ items: 4, bytesPerItem: 64 });
+    try {
+      await server.close();
+      server = await serveScript(answerByPath({ '/user/getUserProfiles': ok([]) }));
+      const [first, ...fresh] = network.audioList().audio_data as AudioRecord[];
+      const listed = JSON.parse(
+        readFileSync(join(network.contentDir, 'Hashes', 'english', 'categoryData.json'), 'utf8'),
+      ) as CategoryMap;
+      const categories: CategoryMap = Object.fromEntries(
+        Object.entries(listed).map(([id, category]) => [id, { ...category, audios: [] }]),
+      );
+      const store = makeTestStore({
+        ...ready,
+        contentReducer: { ...ready.contentReducer, categories, audios: [first!] },
+      });
+      renderHook(() => useProfileRefresh(false), { wrapper: providedBy(store) });
+      await waitFor(() => expect(requestsTo(server, '/user/getUserProfiles')).toHaveLength(1));
+
+      await act(() =>
+        store.dispatch(
+          processContent({
+            categoryData: categories,
+            audioData: fresh,
+            totalAudios: fresh.length + 1,
+            newContent: true,
+            appLanguage: defaultAppLanguage,
+          }),
+        ),
+      );
+      expect(store.getState().contentReducer.audios).toHaveLength(fresh.length + 1);
+      await waitFor(() => expect(requestsTo(server, '/user/getUserProfiles')).toHaveLength(2));
+      // Room for any further refresh to reach the back end.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(requestsTo(server, '/user/getUserProfiles')).toHaveLength(2);
+    } finally {
+      await network.close();
+    }
   });
 });

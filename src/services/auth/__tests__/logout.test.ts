@@ -12,8 +12,12 @@ import {
   flushTestStores,
   makeTestStore,
   recordConsole,
+  requestsTo,
+  serveScript,
 } from '../../../testing/accountHarness';
+import type { ScriptedServer } from '../../../testing/scriptedServer';
 import { initialProfileState } from '../../profile';
+import { authTokenValidation, updateUserData } from '../accountRefresh';
 import { logoutUser } from '../logout';
 
 const mockTracker = { LogoutEvent: jest.fn<void, []>() };
@@ -60,9 +64,12 @@ beforeEach(() => {
   lines = recordConsole();
   mockTracker.LogoutEvent.mockReset();
 });
+let server: ScriptedServer | undefined;
 afterEach(async () => {
   jest.restoreAllMocks();
   await flushTestStores();
+  await server?.close();
+  server = undefined;
 });
 
 const logOut = (store: ReturnType<typeof makeTestStore>) =>
@@ -113,4 +120,25 @@ test('an analytics tracker that refuses does not stop the sign-out', () => {
   expect(store.getState().authReducer.authToken).toBeNull();
   expect(store.getState().toastReducer.successMessage).toBe('You have been logged out!');
   expect(lines).toEqual(['Error at MixpanelUtility.LogoutEvent: Mixpanel is not initialized.']);
+});
+
+describe('an account refresh answered after the sign-out', () => {
+  const TOKEN = 'tok_5ecret5ecret5ecret';
+  const USER = { _id: 'u1', email: 'p@example.com' };
+  test.each([
+    ['the re-validation', '/auth/login', () => authTokenValidation(TOKEN, 'ios', 13)],
+    ['the user-data refresh', '/user/updateUserData', () => updateUserData(TOKEN, 13, null)],
+  ])('%s does not sign the user back in', async (_case, path, refresh) => {
+    server = await serveScript(() => ({
+      status: 200,
+      body: { success: true, payload: { token: TOKEN, user: USER } },
+    }));
+    const store = signedInAndPlaying();
+    // The answer cannot arrive before the sign-out: the request has only just been sent.
+    const answered = store.dispatch(refresh());
+    logOut(store);
+    await answered;
+    expect(requestsTo(server, path)).toHaveLength(1);
+    expect(store.getState().authReducer).toEqual(initialAuthState);
+  });
 });

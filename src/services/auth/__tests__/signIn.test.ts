@@ -225,16 +225,27 @@ describe('loginUser with a scripted back end', () => {
     });
   });
 
-  test('a failing login event fails the attempt, so the sign-in is asked again with the same code', async () => {
-    mockTracker.LoginEvent.mockRejectedValue(new Error('analytics unreachable'));
+  test('a failing login event is logged; the sign-in completes without asking again', async () => {
+    mockTracker.LoginEvent.mockRejectedValueOnce(new Error('analytics unreachable'));
     scripted = await serveScript(
       answerByPath({ '/auth/login': { status: 200, body: signedIn }, '/user': emptyOk }),
     );
     const store = makeTestStore();
     await signIn(store);
-    const logins = requestsTo(scripted, '/auth/login');
-    expect(logins.map((request) => bodyOf(request).otp)).toEqual([OTP, OTP, OTP]);
-    expect(store.getState().authReducer.authToken).toBeNull();
-    mockTracker.LoginEvent.mockReset();
+    expect(requestsTo(scripted, '/auth/login')).toHaveLength(1);
+    expect(store.getState().authReducer).toMatchObject({
+      authToken: TOKEN,
+      user: USER,
+      loading: false,
+      invalidOtp: false,
+    });
+    expect(store.getState().toastReducer).toMatchObject({
+      successMessage: 'Login Successful.\nPlease  wait!',
+      errorModalMessage: null,
+    });
+    expect(linesStartingWith(lines, 'Error at MixpanelUtility.LoginEvent:')).toEqual([
+      'Error at MixpanelUtility.LoginEvent: analytics unreachable',
+    ]);
+    expect(linesStartingWith(lines, 'AUTH loginUser ERROR:')).toEqual([]);
   });
 });

@@ -131,6 +131,37 @@ describe('attempts', () => {
     expect(requests).toHaveLength(3);
   });
 
+  test.each([
+    ['GET', null],
+    ['GET', ''],
+    ['POST', null],
+    ['POST', ''],
+  ] as const)(
+    'a %s with the token %p is never sent: the attempt fails at once, logged once',
+    async (method, token) => {
+      const { requests } = await serve(() => ({ status: 200, body: { success: true } }));
+      const afterEach = jest.fn();
+      const outcome = await withAttempts(
+        { area: 'auth', operation: 'getUserProfiles' },
+        async () =>
+          (
+            await sendApiRequest({
+              method,
+              path: '/user/getUserProfiles',
+              credentials: { bearer: token },
+            })
+          ).data,
+        afterEach,
+      );
+      expect(outcome.ok).toBe(false);
+      expect(requests).toEqual([]);
+      expect(afterEach).toHaveBeenCalledTimes(1);
+      expect(consoleLines).toEqual([
+        'AUTH getUserProfiles ERROR: {"message":"No sign-in token","name":"MissingTokenError"}',
+      ]);
+    },
+  );
+
   test('no server at all makes three attempts', async () => {
     const gone = await serve(() => ({ status: 200 }));
     await gone.close();

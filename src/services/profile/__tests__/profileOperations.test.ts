@@ -168,10 +168,14 @@ describe('sendRating', () => {
     });
   });
 
-  test('no profile id is sent as an empty text', async () => {
+  test.each([
+    ['no profile id', 'lunkapal', undefined, { profileId: '', kitKey: 'lunkapal' }],
+    ['no kit', undefined, 'p-leo', { profileId: 'p-leo', kitKey: '' }],
+    ['neither', null, null, { profileId: '', kitKey: '' }],
+  ])('%s: what is absent is sent as an empty text', async (_case, kitKey, profileId, sent) => {
     scripted = await serveScript(() => ok({}));
-    await storeWithProfiles([]).dispatch(sendRating('lunkapal', TOKEN, undefined, 5, [], ...TEXTS));
-    expect(bodyOf(scripted.requests[0]).profileId).toBe('');
+    await storeWithProfiles([]).dispatch(sendRating(kitKey, TOKEN, profileId, 5, [], ...TEXTS));
+    expect(bodyOf(scripted.requests[0])).toMatchObject(sent);
   });
 
   test.each([

@@ -35,16 +35,17 @@ describe('typography scale', () => {
     expect(themeOn(device).typography.getTypographyScaleKey(layout)).toBe(expected);
   });
 
-  test.each(['phone', 'androidTablet', 'ipad'] as const)(
-    'an unknown style name gives 14 / 20 on %s',
-    (device) => {
-      const { getTypographyStyle } = themeOn(device).typography;
-      expect(getTypographyStyle('bodyMdd', { isLandscape: true })).toMatchObject({
-        fontSize: 14,
-        lineHeight: 20,
-      });
-    },
-  );
+  test.each(
+    (['phone', 'androidTablet', 'ipad'] as const).flatMap((device) =>
+      ['bodyMdd', 'constructor', 'toString', '__proto__'].map((name) => [device, name] as const),
+    ),
+  )('on a %s the unknown style name %p gives 14 / 20', (device, name) => {
+    const { getTypographyStyle } = themeOn(device).typography;
+    expect(getTypographyStyle(name, { isLandscape: true })).toMatchObject({
+      fontSize: 14,
+      lineHeight: 20,
+    });
+  });
 
   test('font choice: family, then role, then Nunito-Regular; caller entries win', () => {
     const { getTypographyStyle } = themeOn('phone').typography;

@@ -12,6 +12,7 @@ import {
 } from '../../../../testing/accountHarness';
 import { startReferenceBackEnd } from '../../../../testing/referenceServer';
 import type { ScriptedServer } from '../../../../testing/scriptedServer';
+import { onboardingColours } from '../../shared/onboardingColours';
 import { renderOnboarding } from '../../testing/renderOnboarding';
 
 const EMAIL = 'parent@example.com';
@@ -61,6 +62,39 @@ test('the fourth digit signs in once; a refused code shows the invalid state unt
     expect.objectContaining({ email: EMAIL, otp: '1234' }),
     expect.objectContaining({ email: EMAIL, otp: '1235' }),
   ]);
+});
+
+test('after a refused code, back and a new code open a clean OTP screen', async () => {
+  server = await serveScript(
+    answerByPath({
+      '/auth/sendOtp': { status: 200, body: { success: true } },
+      '/auth/login': refused,
+    }),
+  );
+  const { navigation, store } = renderOnboarding(
+    'login',
+    { isLogin: 1 },
+    { preloadedState: online },
+  );
+  const requestCode = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('otplogin'));
+  };
+  fireEvent.changeText(screen.getByLabelText('Email address'), EMAIL);
+  fireEvent.press(screen.getByRole('checkbox'));
+  await requestCode();
+  typeCode('1234');
+  expect(await screen.findByText('Invalid OTP')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.getCurrentRoute()?.name).toBe('login');
+  await requestCode();
+  expect(screen.queryByText('Invalid OTP')).toBeNull();
+  expect(store.getState().authReducer.invalidOtp).toBe(false);
+  for (let n = 1; n <= 4; n += 1) {
+    expect(box(n).props.value).toBe('');
+    expect(box(n)).not.toHaveStyle({ borderBottomColor: onboardingColours.warning });
+  }
 });
 
 test('typing over a digit with the same digit sends nothing new', async () => {

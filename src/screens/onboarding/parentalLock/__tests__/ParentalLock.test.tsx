@@ -75,6 +75,24 @@ describe('the screen form', () => {
     expect(await screen.findByText('Lunka by Kovalo')).toBeOnTheScreen();
   });
 
+  test('coming back to the lock asks a new question, and its right answer works again', async () => {
+    const { navigation } = renderOnboarding('parentallock');
+    await screen.findByText('4 × (3 + 2)');
+    answer('20');
+    advance(1000);
+    expect(navigation.getCurrentRoute()?.name).toBe('welcome');
+
+    // The third question of the pool: 3 × (2 + 3) = 15.
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('parentallock');
+    expect(screen.getByText('3 × (2 + 3)')).toBeOnTheScreen();
+    expect(answerField().props.value).toBe('');
+    answer('15');
+    advance(1000);
+    expect(navigation.getCurrentRoute()?.name).toBe('welcome');
+  });
+
   test('the placeholder hides while the field has the focus', async () => {
     renderOnboarding('parentallock');
     const field = await screen.findByLabelText('Enter answer');

@@ -82,6 +82,19 @@ test('a valid address without the check box shows the terms banner for 3000 ms, 
   expect(server.requests).toEqual([]);
 });
 
+test('a second press within the 3000 ms keeps the banner 3000 ms from that press', async () => {
+  jest.useFakeTimers();
+  renderLogin();
+  fireEvent.changeText(field(), 'parent@example.com');
+  fireEvent.press(loginButton());
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent.press(loginButton());
+  act(() => jest.advanceTimersByTime(2999));
+  expect(screen.getByText(BANNER)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText(BANNER)).toBeNull();
+});
+
 test('offline, the connection popup opens and nothing is sent', async () => {
   server = await serveScript(
     answerByPath({ '/auth/sendOtp': { status: 200, body: { success: true } } }),
@@ -124,6 +137,28 @@ test('an accepted request goes to the OTP screen with the address and says so', 
   expect(JSON.parse(requestsTo(server, '/auth/sendOtp')[0]!.body)).toEqual({
     email: 'parent@example.com',
   });
+});
+
+test('the keyboard’s submit key while a request is under way sends nothing more', async () => {
+  server = await serveScript(
+    answerByPath({ '/auth/sendOtp': { status: 200, body: { success: true } } }),
+  );
+  const { store, navigation } = renderLogin();
+  fireEvent.changeText(field(), 'parent@example.com');
+  acceptTerms();
+  fireEvent(field(), 'submitEditing');
+  fireEvent(field(), 'submitEditing');
+  fireEvent.press(loginButton());
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('otplogin'));
+  expect(requestsTo(server, '/auth/sendOtp')).toHaveLength(1);
+  expect(store.getState().toastReducer).toMatchObject({
+    successMessage: 'OTP sent successfully!',
+    errorMessage: null,
+  });
+  expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+    'login',
+    'otplogin',
+  ]);
 });
 
 test.each([

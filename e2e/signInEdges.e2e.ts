@@ -1,0 +1,55 @@
+import { expect, type Locator, test } from '@playwright/test';
+
+import { answerLock, checkSignInCodes, latestCode } from './support';
+
+test.use({ viewport: { width: 390, height: 844 } });
+test.setTimeout(120_000);
+
+/** Whether two views share any row of pixels. */
+async function overlapVertically(first: Locator, second: Locator): Promise<boolean> {
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (!a || !b) throw new Error('both views must be on the screen');
+  return a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+test('Enter during the code request asks once; the invalid-code banner stays clear of the toast', async ({
+  page,
+}) => {
+  const email = `edges.${Date.now()}@example.com`;
+  await checkSignInCodes(page);
+  const codeRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/auth/sendOtp')) codeRequests.push(request.url());
+  });
+  // The back end takes its time, so every Enter below falls inside the first request.
+  await page.route('**/api/auth/sendOtp**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await answerLock(page, true);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const emailField = page.getByLabel('Email address');
+  await emailField.fill(email);
+  await page.getByRole('checkbox', { name: /you agree to our/ }).click();
+  for (let press = 0; press < 3; press += 1) await emailField.press('Enter');
+
+  await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
+  const toast = page.getByRole('alert').filter({ hasText: 'OTP sent successfully!' });
+  await expect(toast).toBeVisible();
+  expect(codeRequests).toHaveLength(1);
+
+  // A wrong code at once, while the toast still shows.
+  const code = await latestCode(page.request, email);
+  await page.getByLabel('OTP digit 1 of 4').click();
+  await page.keyboard.type(code === '0000' ? '1111' : '0000');
+  const banner = page.getByRole('alert').filter({ hasText: 'Invalid OTP' });
+  await expect(banner).toBeVisible();
+  await expect(toast).toBeVisible();
+  expect(await overlapVertically(banner, toast)).toBe(false);
+  await expect(page.getByText(/Oops! Something/)).toHaveCount(0);
+});
