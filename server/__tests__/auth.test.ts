@@ -116,7 +116,7 @@ describe('sign-in with a mailed code', () => {
     expect((await sendOtp(email)).status).toBe(200);
   });
 
-  test('failures count per address across resends; 10 within an hour lock it for an hour', async () => {
+  test('failures of one network count across its resends; 10 within an hour lock it out for an hour', async () => {
     const email = newAddress();
     const failWithFreshCode = async (times: number) => {
       server.advance(OTP_RULES.resendAfterMs);
