@@ -1,7 +1,6 @@
 import { createTransform } from 'redux-persist';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from './storedShapes';
 
 type Categories = Record<string, unknown>;
 

@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import type { Persistor } from 'redux-persist';
 
 import { analyticsActions } from '../../../analytics/session';
@@ -211,6 +212,8 @@ describe('the sign-in token', () => {
 describe('a stored record that cannot be read', () => {
   test.each([
     ['cut-off JSON', '{"authReducer":{"authToken":"abc-secret","user":'],
+    // The parser's own message quotes this text.
+    ['a bare word', 'abc-secret'],
     ['not a record', '[1,2,3]'],
   ])(
     '%s: the app starts clean, logs it without the record, and keeps the record aside',
@@ -224,7 +227,10 @@ describe('a stored record that cannot be read', () => {
 
       expect(launched.store.getState()).toEqual({ ...fresh, _persist: expect.anything() });
       expect(consoleError).toHaveBeenCalledWith('Error at readStoredState:', expect.any(Error));
-      expect(JSON.stringify(consoleError.mock.calls)).not.toContain('abc-secret');
+      // As the console prints the lines, the errors' messages included.
+      const printed = consoleError.mock.calls.map((line: unknown[]) => format(...line)).join('\n');
+      expect(printed).toContain('Error at readStoredState:');
+      expect(printed).not.toContain('abc-secret');
 
       // The app goes on and writes its own record; the unreadable one stays aside.
       launched.store.dispatch(toastActions.setSuccessMessage('Hello'));
