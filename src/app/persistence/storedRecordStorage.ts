@@ -1,4 +1,5 @@
 import type { KeyValueStore, SecureStore } from '../../platform/types';
+import { createRecordSerialiser } from './recordSerialiser';
 import { isRecord } from './storedShapes';
 
 /** The persisted slices by slice key, as the persistence layer hands them over. */
@@ -119,6 +120,9 @@ export function createStoredRecordStorage({
     return record;
   }
 
+  // The authentication slice last written, and its stored form without the token.
+  let storedAuth: { slice: unknown; stored: StoredRecord } | null = null;
+
   /** The record without the token, after the token has gone to the secure store. */
   async function moveTokenOut(record: StoredRecord): Promise<StoredRecord> {
     const auth = record[AUTH_SLICE];
@@ -135,13 +139,17 @@ export function createStoredRecordStorage({
         console.error('Error at saveStoredState:', error);
       }
     }
-    return { ...record, [AUTH_SLICE]: rest };
+    // The same stored form while the slice is unchanged, so that its text is reused.
+    if (storedAuth?.slice !== auth) storedAuth = { slice: auth, stored: rest };
+    return { ...record, [AUTH_SLICE]: storedAuth.stored };
   }
+
+  const serialise = createRecordSerialiser();
 
   async function write(key: string, record: StoredRecord) {
     try {
       const toStore = secureStore.available ? await moveTokenOut(record) : record;
-      await keyValueStore.setItem(key, JSON.stringify(toStore));
+      await keyValueStore.setItem(key, serialise(toStore));
     } catch (error) {
       console.error('Error at saveStoredState:', error);
     }

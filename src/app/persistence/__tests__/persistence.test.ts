@@ -304,6 +304,29 @@ describe('reading and writing', () => {
     expect(storedRecord(keyValueStore).toastReducer.errorMessage).toBe('d');
   });
 
+  test('each write holds the latest of every slice, whichever slices changed since the last', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(true),
+    };
+    const first = await launch(storage);
+    const { dispatch } = first.store;
+    for (const change of [
+      () => dispatch(toastActions.setErrorModalMessage('First')),
+      () => dispatch(authActions.loginSuccess({ authToken: 'token-1', user })),
+      () => dispatch(contentActions.setContent({ categories: { c1: lullabies }, audio })),
+      () => dispatch(toastActions.setErrorModalMessage('Second')),
+    ]) {
+      change();
+      await first.flush();
+    }
+    const written = first.store.getState();
+    const after = (await launch(storage)).store.getState();
+    expect(after.toastReducer.errorModalMessage).toBe('Second');
+    expect(after.authReducer).toEqual(written.authReducer);
+    expect(after.contentReducer).toEqual(written.contentReducer);
+  });
+
   test('flush writes pending changes at once', async () => {
     jest.useFakeTimers();
     const keyValueStore = createMemoryKeyValueStore();
