@@ -10,6 +10,7 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { downloads } from './downloads';
+import { startingOnFirstUse } from './playerOnDemand';
 import type {
   AudioPlayerAdapter,
   PlayerEventName,
@@ -47,7 +48,7 @@ interface ShakaOnWindow {
   rntp?: { configure(config: object): boolean };
 }
 
-export const audioPlayer = {
+const playerService = {
   setup: async () => {
     await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
     if (Platform.OS !== 'web') return;
@@ -96,6 +97,11 @@ export const audioPlayer = {
     );
     return () => subscription.remove();
   },
+  // Set up once at the start, so the first use waits for nothing.
+  warmUp: async () => {},
   registerPlaybackService: (service: () => Promise<void>) =>
     TrackPlayer.registerPlaybackService(() => service),
 } satisfies AudioPlayerAdapter;
+
+export const audioPlayer: AudioPlayerAdapter =
+  Platform.OS === 'web' ? startingOnFirstUse(playerService) : playerService;

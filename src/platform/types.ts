@@ -68,6 +68,8 @@ export interface AudioPlayerAdapter {
   seekTo(seconds: number): Promise<void>;
   setRepeatMode(mode: PlayerRepeatMode): Promise<void>;
   getProgress(): Promise<PlayerProgress>;
+  /** Gets the player ready ahead of its first use, where its set-up waits for that. */
+  warmUp(): Promise<void>;
   addEventListener<Name extends PlayerEventName>(
     event: Name,
     listener: (payload: PlayerEvents[Name]) => void,

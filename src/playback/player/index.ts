@@ -7,4 +7,5 @@ export {
   usePlayerPlayReaction,
   usePlayerQueueReaction,
   usePlayerSetup,
+  usePlayerWarmUp,
 } from './usePlayerBinding';

@@ -86,6 +86,7 @@ export function createScriptedPlayer() {
         player.repeatMode = mode;
       }),
     getProgress: async () => ({ position: player.position, duration: 60, buffered: 0 }),
+    warmUp: () => command('warmUp'),
     addEventListener: <Name extends PlayerEventName>(
       event: Name,
       listener: (payload: PlayerEvents[Name]) => void,
