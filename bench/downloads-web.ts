@@ -140,6 +140,7 @@ async function appRun(
     dev.dispatch({ type: 'profile/setProfiles', payload: [profile] });
     dev.dispatch({ type: 'selectedCategories/setSelectedCategoriesConfirmed', payload: true });
     while (!dev.getState().contentReducer.loadingContentComplete) {
+      if (performance.now() - started > 300_000) throw new Error('the download run did not end');
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     const finished = performance.now();
