@@ -23,14 +23,20 @@ import { recordsNotInCatalogue } from './missingRecords';
 type SyncState = Pick<RootState, 'authReducer' | 'contentReducer' | 'plushieReducer'>;
 type SyncDispatch = ThunkDispatch<SyncState, unknown, UnknownAction>;
 
-/** Adds the categories of the category file that the catalogue does not hold yet. */
+/**
+ * Adds the categories of the category file that the catalogue does not hold yet. A new category
+ * starts with the items already downloaded for it: an item whose category was not known when
+ * its file arrived is filed once the category appears.
+ */
 export const syncCategoryDataLocally =
   (categoryFile: CategoryFile) =>
   (dispatch: SyncDispatch, getState: () => SyncState): void => {
-    const { categories } = getState().contentReducer;
+    const { categories, audios } = getState().contentReducer;
     const added: CategoryMap = {};
     for (const [id, category] of Object.entries(categoryFile)) {
-      if (!(id in categories)) added[id] = { ...category, audios: [] } as CategoryRecord;
+      if (id in categories) continue;
+      const filed = audios.filter((audio) => String(audio.category_id) === id);
+      added[id] = { ...category, audios: filed } as CategoryRecord;
     }
     if (Object.keys(added).length > 0) dispatch(contentActions.setCategories(added));
   };

@@ -28,7 +28,14 @@ export function useStalledDownloadWatch(run: ContentSyncRun): void {
   const { retryVisibleMirrorRef, retryInProgressRef, setRetryDownloadVisible, pauseRef } = run;
 
   useEffect(() => {
-    if (loadingContentComplete) return undefined;
+    if (loadingContentComplete) {
+      // Nothing is left to wait for: an offer still up would hold the loading screen.
+      if (retryVisibleMirrorRef.current) {
+        console.log('Download progress resumed → Hiding retry download popup');
+        setRetryDownloadVisible(false);
+      }
+      return undefined;
+    }
     const timer = setInterval(() => {
       const stalled =
         lastProgressTime !== null && Date.now() - lastProgressTime > STALL_THRESHOLD_MS;
