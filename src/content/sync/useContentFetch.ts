@@ -6,8 +6,8 @@ import { fetchLanguageCategoriesAndAudiosJson } from './syncOperations';
 import type { ContentSyncRun } from './useContentSyncRun';
 
 /**
- * Main layout row 9, the content part: rebases the stored file addresses onto the current
- * documents directory and starts without the retry offer.
+ * At start: re-points the stored file addresses at the current documents directory (it can move
+ * between launches) and starts without the retry offer.
  */
 export function useRebaseAtStart(run: ContentSyncRun): void {
   const dispatch = useAppDispatch();
@@ -19,8 +19,9 @@ export function useRebaseAtStart(run: ContentSyncRun): void {
 }
 
 /**
- * Main layout row 23: fetches the chosen language's lists when the internet is reachable, again
- * on reconnection, on a change of kit or language, and when the number of categories changes.
+ * Keeps the content lists fresh: fetches the chosen language's lists when the internet is
+ * reachable, again on reconnection, on a change of kit or language, and when the number of
+ * categories changes.
  */
 export function useContentFetch(run: ContentSyncRun): void {
   const dispatch = useAppDispatch();

@@ -31,8 +31,9 @@ function useRunEndPause(run: ContentSyncRun): void {
 }
 
 /**
- * Main layout row 11: downloads the items of the fetched list that the catalogue lacks, once a
- * user is signed in and no run is under way, until the catalogue is complete.
+ * The first download: once a user is signed in, starts a run for the items of the fetched list
+ * that the catalogue lacks whenever no run is under way, until the catalogue is complete. A run
+ * that ends short is followed by the next one after a pause, so missing items keep coming.
  */
 export function useFirstDownload(run: ContentSyncRun, appState: AppStateName): void {
   useRunEndPause(run);
@@ -81,7 +82,10 @@ export function useFirstDownload(run: ContentSyncRun, appState: AppStateName): v
   ]);
 }
 
-/** Main layout row 14: once the catalogue is complete, marks the fetched items it lacks as new. */
+/**
+ * Notices content published after the catalogue was complete: the fetched items it lacks are
+ * marked as new, so that they download in the background while the tabs are in use.
+ */
 export function useNewContentCheck(run: ContentSyncRun): void {
   const dispatch = useAppDispatch();
   const loadingContent = useAppSelector((state) => state.contentReducer.loadingContent);
@@ -101,7 +105,7 @@ export function useNewContentCheck(run: ContentSyncRun): void {
   }, [dispatch, loadingContent, remoteAudioList, loadingContentComplete]);
 }
 
-/** Main layout row 15: downloads the new items in the background while no run is under way. */
+/** Downloads the items marked as new in the background, whenever no run is under way. */
 export function useNewContentDownload(run: ContentSyncRun): void {
   const newContentAvailable = useAppSelector((state) => state.contentReducer.newContentAvailable);
   const newContentData = useAppSelector((state) => state.contentReducer.newContentData);
