@@ -40,8 +40,9 @@ const isAudioId = (value: unknown): boolean =>
   (typeof value === 'string' && value !== '');
 
 /** A plain GET without the app's own headers; the answer's text parsed as JSON. */
-export async function getJson(url: string): Promise<unknown> {
+export async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
   const { data } = await axios.get<string>(url, {
+    signal,
     responseType: 'text',
     // Parsed here, so an answer that is not JSON fails instead of arriving as text.
     transformResponse: (body: string) => body,

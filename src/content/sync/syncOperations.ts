@@ -43,20 +43,24 @@ export const syncCategoryDataLocally =
 
 /**
  * Fetches the language's category and audio lists, merges the categories and resolves with the
- * audio list; a failure (or an unusable list) is logged and resolves with nothing.
+ * audio list; a failure (or an unusable list) is logged and resolves with nothing. Once `signal`
+ * is aborted (a newer fetch has started), it stops, changes nothing more and logs nothing.
  */
 export const fetchLanguageCategoriesAndAudiosJson =
-  (appLanguage: LanguageRecord) =>
+  (appLanguage: LanguageRecord, signal?: AbortSignal) =>
   async (dispatch: SyncDispatch, getState: () => SyncState): Promise<AudioList | undefined> => {
     try {
       const urls = contentListUrls(
         appLanguage,
         isInternalTester(getState().authReducer.user?.email),
       );
-      dispatch(syncCategoryDataLocally(readCategoryFile(await getJson(urls.categories))));
-      return readAudioFile(await getJson(urls.audios));
+      const categoryFile = readCategoryFile(await getJson(urls.categories, signal));
+      if (signal?.aborted) return undefined;
+      dispatch(syncCategoryDataLocally(categoryFile));
+      const audioList = readAudioFile(await getJson(urls.audios, signal));
+      return signal?.aborted ? undefined : audioList;
     } catch (error) {
-      console.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
+      if (!signal?.aborted) console.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
       return undefined;
     }
   };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { updateDownloadedAudiosBasePath } from '../downloads';
@@ -18,10 +18,26 @@ export function useRebaseAtStart(run: ContentSyncRun): void {
   }, [dispatch, setRetryDownloadVisible]);
 }
 
+interface FetchTrigger {
+  isInternetConnected: boolean;
+  kit: unknown;
+  appLanguage: unknown;
+  categoryCount: number;
+}
+
+/** A fetch adds the categories it finds; that by itself is no reason to fetch again. */
+const onlyCategoriesAdded = (before: FetchTrigger | undefined, now: FetchTrigger): boolean =>
+  before !== undefined &&
+  before.isInternetConnected === now.isInternetConnected &&
+  before.kit === now.kit &&
+  before.appLanguage === now.appLanguage &&
+  now.categoryCount > before.categoryCount;
+
 /**
  * Keeps the content lists fresh: fetches the chosen language's lists when the internet is
- * reachable, again on reconnection, on a change of kit or language, and when the number of
- * categories changes.
+ * reachable, again on reconnection, on a change of kit or language, and when categories go
+ * (a reset). A fetch that a newer one overtakes is stopped, so its answer never replaces newer
+ * lists.
  */
 export function useContentFetch(run: ContentSyncRun): void {
   const dispatch = useAppDispatch();
@@ -32,11 +48,24 @@ export function useContentFetch(run: ContentSyncRun): void {
     (state) => Object.keys(state.contentReducer.categories).length,
   );
   const { storeAudioList } = run;
+  const lastTrigger = useRef<FetchTrigger | undefined>(undefined);
+  const latestFetch = useRef<AbortController | undefined>(undefined);
+
+  useEffect(() => () => latestFetch.current?.abort(), []);
 
   useEffect(() => {
+    const trigger = { isInternetConnected, kit, appLanguage, categoryCount };
+    const before = lastTrigger.current;
+    lastTrigger.current = trigger;
+    if (onlyCategoriesAdded(before, trigger)) return;
     if (!isInternetConnected || !kit || !appLanguage?.name) return;
-    void dispatch(fetchLanguageCategoriesAndAudiosJson(appLanguage)).then((list) => {
-      if (list) storeAudioList(list);
-    });
+    latestFetch.current?.abort();
+    const fetching = new AbortController();
+    latestFetch.current = fetching;
+    void dispatch(fetchLanguageCategoriesAndAudiosJson(appLanguage, fetching.signal)).then(
+      (list) => {
+        if (list && !fetching.signal.aborted) storeAudioList(list);
+      },
+    );
   }, [dispatch, isInternetConnected, kit, appLanguage, categoryCount, storeAudioList]);
 }

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -8,10 +8,19 @@ import {
 } from '../../../testing/referenceServer';
 import { toastActions } from '../../../app/toastSlice';
 import { authActions } from '../../../services/auth/authSlice';
+import { contentActions } from '../../catalogue';
+import { plushieActions } from '../../texts/plushieSlice';
 import { files } from '../../../platform/files';
 import type { AudioRecord } from '../../catalogue';
 import { activeDownloadJobs, audiosDirectoryPath } from '../../downloads';
-import { captureConsole, makeSyncStore, parent, renderSync, type SyncStore } from './syncHarness';
+import {
+  captureConsole,
+  english,
+  makeSyncStore,
+  parent,
+  renderSync,
+  type SyncStore,
+} from './syncHarness';
 
 const ITEMS = 12;
 let network: ReferenceContentNetwork;
@@ -180,6 +189,44 @@ describe('the content sync of the main layout', () => {
       expect(consoleLines.count('Error at fetchLanguageCategoriesAndAudiosJson:')).toBe(1),
     );
     expect(view.current().remoteAudioList).toBe(had);
+    view.unmount();
+  });
+
+  test('a list answer that arrives after a newer fetch started does not replace the newer list', async () => {
+    const french = join(network.contentDir, 'Hashes', 'french');
+    mkdirSync(french, { recursive: true });
+    copyFileSync(
+      join(network.contentDir, 'Hashes', 'english', 'categoryData_dev.json'),
+      join(french, 'categoryData_dev.json'),
+    );
+    writeFileSync(
+      join(french, 'audioData_dev.json'),
+      JSON.stringify({ ...devList, audio_data: devList.audio_data.slice(0, 1) }),
+    );
+    await network.setFault({
+      file: 'Hashes/english/audioData_dev.json',
+      fault: 'slow',
+      delayMs: 1500,
+      times: 1,
+    });
+    const store = makeSyncStore();
+    const view = renderSync(store);
+    await waitFor(() =>
+      expect(Object.keys(store.getState().contentReducer.categories)).toHaveLength(5),
+    );
+
+    // The language changes while the English audio list is still on its way.
+    await act(() => {
+      store.dispatch(
+        plushieActions.setStateData({ appLanguage: { ...english, key: 'french', name: 'French' } }),
+      );
+      store.dispatch(contentActions.resetContent());
+    });
+    await waitFor(() => expect(view.current().remoteAudioList).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+
+    expect(view.current().remoteAudioList).toHaveLength(1);
+    expect(consoleLines.count('Error at fetchLanguageCategoriesAndAudiosJson:')).toBe(0);
     view.unmount();
   });
 
