@@ -7,7 +7,7 @@ import {
   type CategoryRecord,
   contentActions,
 } from '../catalogue';
-import { processContent } from '../downloads';
+import { isLeftOut, processContent, type RunReport } from '../downloads';
 import type { LanguageRecord } from '../texts';
 import {
   type AudioList,
@@ -67,21 +67,23 @@ export const fetchLanguageCategoriesAndAudiosJson =
 
 /**
  * Starts a download run for the records of `list` that the catalogue lacks, counting against
- * the whole list. Resolves with the run's number of downloaded files, or nothing when no run
- * started.
+ * the whole list. A file the content network keeps saying it does not have is left out of both,
+ * so the rest can complete. Resolves with the run's report, or nothing when no run started.
  */
 export const syncAudioDataLocally =
   (list: AudioRecord[], newContent = false) =>
-  async (dispatch: SyncDispatch, getState: () => SyncState): Promise<number | undefined> => {
+  async (dispatch: SyncDispatch, getState: () => SyncState): Promise<RunReport | undefined> => {
     if (list.length === 0) return undefined;
     const { contentReducer, plushieReducer } = getState();
     const missing = recordsNotInCatalogue(list, contentReducer.audios);
     if (missing.length === 0 || !plushieReducer.appLanguage) return undefined;
+    const counted = list.filter((record) => !isLeftOut(record));
+    if (counted.length === 0) return undefined;
     return dispatch(
       processContent({
         categoryData: contentReducer.categories,
-        audioData: missing,
-        totalAudios: list.length,
+        audioData: missing.filter((record) => !isLeftOut(record)),
+        totalAudios: counted.length,
         newContent,
         appLanguage: plushieReducer.appLanguage,
       }),

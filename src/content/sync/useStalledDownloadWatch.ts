@@ -27,6 +27,8 @@ export function useStalledDownloadWatch(run: ContentSyncRun): void {
     (state) => state.contentReducer.loadingContentComplete,
   );
   const { retryVisibleMirrorRef, retryInProgressRef, setRetryDownloadVisible, pauseRef } = run;
+  // A full device is no stalled download: the parent has been told to free space instead.
+  const { storageFull } = run;
 
   useEffect(() => {
     if (loadingContentComplete) {
@@ -41,7 +43,7 @@ export function useStalledDownloadWatch(run: ContentSyncRun): void {
       const stalled =
         lastProgressTime !== null && Date.now() - lastProgressTime > STALL_THRESHOLD_MS;
       if (stalled) {
-        if (retryVisibleMirrorRef.current || retryInProgressRef.current) return;
+        if (retryVisibleMirrorRef.current || retryInProgressRef.current || storageFull) return;
         console.log('Download stuck → Showing retry download popup');
         setRetryDownloadVisible(true);
       } else if (retryVisibleMirrorRef.current && pauseRef.current.runsWithoutFiles === 0) {
@@ -54,6 +56,7 @@ export function useStalledDownloadWatch(run: ContentSyncRun): void {
     lastProgressTime,
     loadingContent,
     loadingContentComplete,
+    storageFull,
     retryVisibleMirrorRef,
     retryInProgressRef,
     setRetryDownloadVisible,
