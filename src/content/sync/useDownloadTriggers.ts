@@ -128,7 +128,9 @@ export function useNewContentCheck(run: ContentSyncRun): void {
 
   useEffect(() => {
     if (!loadingContentComplete) return;
-    if (lastCheckedList.current !== remoteAudioList) tryLeftOutFilesAgain();
+    const newList =
+      lastCheckedList.current !== undefined && lastCheckedList.current !== remoteAudioList;
+    if (newList) tryLeftOutFilesAgain();
     lastCheckedList.current = remoteAudioList;
     dispatch((innerDispatch, getState) => {
       const { audios, newContentAvailable, newContentData } = getState().contentReducer;
