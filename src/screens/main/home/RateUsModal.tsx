@@ -66,6 +66,7 @@ export function RateUsModal({ visible, onClose }: Props) {
       animationType="fade"
       supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onClose}
+      aria-label={heading}
     >
       <View style={styles.window}>
         <Pressable
@@ -74,7 +75,7 @@ export function RateUsModal({ visible, onClose }: Props) {
           onPress={onClose}
           style={styles.backdrop}
         />
-        <View role="dialog" aria-modal accessibilityLabel={heading} style={styles.card}>
+        <View style={styles.card}>
           <View style={styles.headerRow}>
             <Text
               accessibilityRole="header"
