@@ -80,7 +80,7 @@ for (const { name: size, viewport } of SIZES) {
       page,
       context,
     }, testInfo) => {
-      await onboardThroughScreens(page, `listener.${size}.${Date.now()}@example.com`);
+      await onboardThroughScreens(page, `listen.${size}.${Date.now()}@example.com`);
       await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
       const shot = (screen: string) => checkScreen(page, testInfo, size, screen);
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-8-home-first.png` });
