@@ -1,31 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SliceStates } from '../../../../app/store';
-import {
-  type AudioRecord,
-  type CategoryRecord,
-  initialContentState,
-} from '../../../../content/catalogue';
+import { initialContentState } from '../../../../content/catalogue';
 import { playlistActions } from '../../../../playback/playlist';
 import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
 import { initialFavouritesState } from '../../../../services/favourites';
 import { audioGridShape, gridRows, tileGridShape } from '../../cards';
+import { category, fallbackTexts } from '../../testing/catalogue';
 import { renderScreen } from '../../testing/renderScreen';
 import { getCardBgColorForCategory } from '../cardBgColor';
 import { LibraryNavigator } from '../LibraryNavigator';
 import { buildLibraryTiles } from '../libraryTiles';
-
-const fallback = (_key: string, text: string) => text;
-
-const category = (name: string, audios: AudioRecord[], autoplay = false): CategoryRecord => ({
-  name,
-  desc: `All about ${name}`,
-  thumbnailUrl: `https://cdn.example/${name}.svg`,
-  headerGifUrl: `https://cdn.example/${name}-header.svg`,
-  autoplay,
-  gameKey: name.toLowerCase(),
-  audios,
-});
 
 describe('tile colours', () => {
   test.each([
@@ -69,7 +54,10 @@ describe('the tile list', () => {
     ],
   ])('%s, an empty category keeps the positions of the others', (_case, favourites, tiles) => {
     expect(
-      buildLibraryTiles(categories, favourites, fallback).map((tile) => [tile.name, tile.position]),
+      buildLibraryTiles(categories, favourites, fallbackTexts).map((tile) => [
+        tile.name,
+        tile.position,
+      ]),
     ).toEqual(tiles);
   });
 
