@@ -9,7 +9,7 @@ import { initialFavouritesState } from '../../../../services/favourites';
 import { initialProfileState } from '../../../../services/profile';
 import { cardTitleFont, showsDuration } from '../../cards';
 import { category, fallbackTexts } from '../../testing/catalogue';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, settleLists } from '../../testing/renderScreen';
 import { Home } from '../Home';
 import { buildHomeSections } from '../homeSections';
 import { shouldShowRateUs } from '../rateUsRule';
@@ -150,7 +150,10 @@ describe('the home screen', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    await settleLists();
+    jest.restoreAllMocks();
+  });
 
   test('favourites show the catalogue records of the known ids only', async () => {
     const { store } = renderScreen(Home, {
