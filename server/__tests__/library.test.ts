@@ -25,6 +25,30 @@ function wavHeader(file: string) {
   };
 }
 
+/** The number of frames of a GIF file, walking its blocks; throws on a broken structure. */
+function gifFrames(gif: Buffer): number {
+  expect(gif.toString('ascii', 0, 6)).toBe('GIF89a');
+  const skipSubBlocks = (at: number) => {
+    while (gif[at] !== 0) {
+      if (at >= gif.length) throw new Error('sub-blocks run past the end');
+      at += gif[at]! + 1;
+    }
+    return at + 1;
+  };
+  const globalTable = gif[10]! & 0x80 ? 3 * 2 ** ((gif[10]! & 7) + 1) : 0;
+  let at = 13 + globalTable;
+  let frames = 0;
+  while (gif[at] !== 0x3b) {
+    if (gif[at] === 0x21) at = skipSubBlocks(at + 2);
+    else if (gif[at] === 0x2c) {
+      frames += 1;
+      at = skipSubBlocks(at + 11);
+    } else throw new Error(`unexpected block ${gif[at]} at ${at}`);
+  }
+  expect(at).toBe(gif.length - 1);
+  return frames;
+}
+
 describe('the sample library', () => {
   const dir = tempFolder('sample');
   const summary = generateSampleLibrary({ outDir: dir });
@@ -87,8 +111,13 @@ describe('the sample library', () => {
       ...audios.map((a: { artwork: string }) => a.artwork),
     ];
     for (const address of pictures) {
-      const file = join(dir, address.replace(/^\/cdn\//, ''));
-      expect(readFileSync(file, 'utf8')).toMatch(/^<svg /);
+      const file = readFileSync(join(dir, address.replace(/^\/cdn\//, '')));
+      if (address.endsWith('.gif')) expect(gifFrames(file)).toBeGreaterThan(1);
+      else expect(file.toString('utf8')).toMatch(/^<svg /);
+    }
+    // Every category's header is one of the animated pictures.
+    for (const { headerGifUrl } of Object.values<{ headerGifUrl: string }>(categories)) {
+      expect(headerGifUrl).toMatch(/\.gif$/);
     }
   });
 });
