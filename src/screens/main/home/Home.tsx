@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsSelector } from '../../../analytics';
@@ -9,7 +9,7 @@ import { useTexts } from '../../../content/texts';
 import { homeListComparison, playlistSelector } from '../../../playback/playlist';
 import { favouritesSelector } from '../../../services/favourites';
 import { profileSelector } from '../../../services/profile';
-import { useHeadingFocus } from '../a11y/useHeadingFocus';
+import { MainLandmark } from '../a11y/MainLandmark';
 import { homeCardWidth, usePlayFromList } from '../cards';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../theme/deviceLayout';
@@ -39,7 +39,6 @@ export function Home() {
   const ratingSubmitted = useAppSelector((state) => profileSelector(state).ratingSubmitted);
   const sessionNumber = useAppSelector((state) => analyticsSelector(state).sessionNumber);
   const bottomRoom = useTabBarRoom(itemSelected);
-  const container = useHeadingFocus();
 
   // Latest horizontal offset of each row, by row position; kept while the screen exists.
   const [offsets] = useState(() => new Map<number, number>());
@@ -87,12 +86,7 @@ export function Home() {
   );
 
   return (
-    <View
-      ref={container}
-      role="main"
-      accessibilityLabel={text('home_tab_name', 'Home')}
-      style={styles.screen}
-    >
+    <MainLandmark label={text('home_tab_name', 'Home')}>
       <FlatList
         data={sections}
         // A row whose position or title changes is created anew and starts at its remembered offset.
@@ -113,10 +107,6 @@ export function Home() {
       />
       <TopFade height={topRoom} />
       <RateUsModal visible={rateUsShown} onClose={() => setClosedFor(ruleInputs)} />
-    </View>
+    </MainLandmark>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
 import { favouritesSelector } from '../../../services/favourites';
-import { useHeadingFocus } from '../a11y/useHeadingFocus';
+import { MainLandmark } from '../a11y/MainLandmark';
 import { Grid, tileGridShape } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
@@ -29,7 +29,6 @@ export function LibraryHome({ navigation }: Props) {
   const layout = useDeviceLayout();
   const categories = useAppSelector((state) => contentSelector(state).categories);
   const favouriteAudios = useAppSelector((state) => favouritesSelector(state).favouriteAudios);
-  const container = useHeadingFocus();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(false));
 
   const tiles = useMemo(
@@ -47,12 +46,7 @@ export function LibraryHome({ navigation }: Props) {
   );
 
   return (
-    <View
-      ref={container}
-      role="main"
-      accessibilityLabel={text('libraryscreen_heading', 'Your Library')}
-      style={styles.screen}
-    >
+    <MainLandmark label={text('libraryscreen_heading', 'Your Library')}>
       <ScrollView
         bounces={false}
         overScrollMode="never"
@@ -81,10 +75,6 @@ export function LibraryHome({ navigation }: Props) {
           )}
         />
       </ScrollView>
-    </View>
+    </MainLandmark>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useAppDispatch } from '../../../app/hooks';
 import { type AudioRecord, contentActions } from '../../../content/catalogue';
 import { libraryListComparison } from '../../../playback/playlist';
-import { useHeadingFocus } from '../a11y/useHeadingFocus';
+import { MainLandmark } from '../a11y/MainLandmark';
 import { audioGridShape, ContentCard, Grid, usePlayFromList } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
@@ -22,7 +22,6 @@ export function LibraryListContent({ route }: Props) {
   const { tile, catThemeColor } = route.params;
   const dispatch = useAppDispatch();
   const layout = useDeviceLayout();
-  const container = useHeadingFocus();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
   const grid = audioGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
 
@@ -34,7 +33,7 @@ export function LibraryListContent({ route }: Props) {
   const play = usePlayFromList(libraryListComparison, markPlayed);
 
   return (
-    <View ref={container} role="main" accessibilityLabel={tile.name} style={styles.screen}>
+    <MainLandmark label={tile.name}>
       <ScrollView
         bounces={false}
         overScrollMode="never"
@@ -69,10 +68,6 @@ export function LibraryListContent({ route }: Props) {
           )}
         />
       </ScrollView>
-    </View>
+    </MainLandmark>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-});
