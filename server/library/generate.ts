@@ -67,7 +67,8 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
   const building = `${outDir}.partial-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   const out = new LibraryWriter(building);
-  const imageUrl = (stem: string) => `${baseUrl}/Images/${SAMPLE_LANGUAGE_KEY}/${stem}.svg`;
+  const imageUrl = (stem: string, type = 'svg') =>
+    `${baseUrl}/Images/${SAMPLE_LANGUAGE_KEY}/${stem}.${type}`;
   const audio = (stem: string, samples: number, mood: SampleCategory['mood'], seed: number) => {
     out.write(
       `Audios/${SAMPLE_LANGUAGE_KEY}/${stem}.wav`,
@@ -84,14 +85,14 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
       categoryThumbnail(category.hue),
     );
     out.write(
-      `Images/${SAMPLE_LANGUAGE_KEY}/${category.gameKey}-header.svg`,
+      `Images/${SAMPLE_LANGUAGE_KEY}/${category.gameKey}-header.gif`,
       categoryHeader(category.hue),
     );
     categories[category.id] = {
       name: category.name,
       desc: category.desc,
       thumbnailUrl: imageUrl(`${category.gameKey}-tile`),
-      headerGifUrl: imageUrl(`${category.gameKey}-header`),
+      headerGifUrl: imageUrl(`${category.gameKey}-header`, 'gif'),
       autoplay: category.autoplay,
       gameKey: category.gameKey,
     };

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useFontsLoaded } from '../platform/fonts';
 import { appFonts } from '../screens/main/theme/fonts';
-import { appStackScreenOptions } from '../screens/main/theme/stackScreenOptions';
+import { hiddenHeaderStackOptions } from '../screens/main/theme/stackOptions';
 import { Layout } from './Layout';
 import type { RootStackParamList } from './rootRoutes';
 import { LunkaSplashScreen } from './splash';
@@ -17,7 +17,7 @@ function MainScreen() {
 /** The splash first, then the main screen for the rest of the run. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="LunkaSplash" screenOptions={appStackScreenOptions}>
+    <Stack.Navigator initialRouteName="LunkaSplash" screenOptions={hiddenHeaderStackOptions}>
       <Stack.Screen name="LunkaSplash" component={LunkaSplashScreen} />
       <Stack.Screen name="MainScreen" component={MainScreen} />
     </Stack.Navigator>
