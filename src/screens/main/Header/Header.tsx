@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useFontName } from '../../../content/texts';
+import { ScreenHeading } from '../accessibility';
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { getTypographyScaleKey, getTypographyStyle } from '../theme/typography';
@@ -34,7 +35,10 @@ export interface HeaderProps {
   titleMarginLeft?: number;
 }
 
-/** Coloured screen header: title, subtitle, picture and an optional back arrow. */
+/**
+ * Coloured screen header: title, subtitle, picture and an optional back arrow. It is the page's
+ * banner, and its title is the screen's heading, which takes the focus when the screen does.
+ */
 export function Header({
   h1,
   h2,
@@ -98,15 +102,14 @@ export function Header({
       }}
     >
       {h1 ? (
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
           style={[
             getTypographyStyle(layout.titleStyle, device, { fontFamily: titleFont }),
             { color: layout.inkColour, marginBottom: layout.titleMarginBottom },
           ]}
         >
           {h1}
-        </Text>
+        </ScreenHeading>
       ) : null}
       {h2 ? (
         <Text
@@ -122,7 +125,9 @@ export function Header({
   );
 
   return (
+    // The page's banner; the screen's content beside it is the main landmark (`ScreenMain`).
     <View
+      role="banner"
       style={{
         width: '100%',
         backgroundColor: bgColor,

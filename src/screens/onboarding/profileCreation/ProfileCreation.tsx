@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastSelector } from '../../../app/toastSlice';
 import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
+import { ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { authSelector } from '../../../services/auth';
 import { selectedCategoriesActions } from '../../../services/onboarding';
 import { createProfile, profileActions, profileSelector } from '../../../services/profile';
@@ -15,6 +16,7 @@ import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useCloudFreeWidth } from '../shared/useCloudFreeWidth';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AgeListPopup } from './AgeListPopup';
@@ -23,6 +25,7 @@ import {
   filterNickname,
   getAgeListMaxHeight,
   getProfileFormWidth,
+  isBlankName,
   normaliseName,
 } from './profileForm';
 import { useFieldFrame } from './useFieldFrame';
@@ -53,7 +56,7 @@ export function ProfileCreation() {
   const ageField = useRef<View>(null);
 
   const { isTablet, isLandscape } = layout;
-  const formWidth = getProfileFormWidth(layout.width, isLandscape);
+  const formWidth = Math.min(getProfileFormWidth(layout.width, isLandscape), useCloudFreeWidth());
   const { frame, measureThen } = useFieldFrame(ageField, ageListOpen, {
     width: layout.width,
     height: layout.height,
@@ -86,7 +89,7 @@ export function ProfileCreation() {
   };
 
   const submit = () => {
-    if (nickname === '') {
+    if (isBlankName(nickname)) {
       setNameError(text('loginscreen_invalid_name_message', 'Please enter nick name'));
       return;
     }
@@ -124,13 +127,12 @@ export function ProfileCreation() {
   );
 
   return (
-    <View style={formStyles.screen}>
+    <ScreenMain style={formStyles.screen}>
       <FormScroll
         paddingTop={topSpace}
         paddingBottom={isTablet ? 200 : Math.max(insets.bottom, 24)}
       >
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
           style={[
             formStyles.text,
             styles.heading,
@@ -140,7 +142,7 @@ export function ProfileCreation() {
           ]}
         >
           {text('profilecreationscreen_heading', "Create your child's profile")}
-        </Text>
+        </ScreenHeading>
         <View style={{ width: formWidth }}>
           {label(text('profilecreationscreen_name_input_label', 'Name'))}
           <TextInput
@@ -177,7 +179,7 @@ export function ProfileCreation() {
           >
             <AgeFieldFace label={shownAge} chosen={age !== null} textStyle={bodyStyle} />
           </Pressable>
-          {nickname !== '' && age !== null ? (
+          {!isBlankName(nickname) && age !== null ? (
             <PillButton
               label={text('next_text', 'Next')}
               onPress={submit}
@@ -204,7 +206,7 @@ export function ProfileCreation() {
         }}
         onClose={() => setAgeListOpen(false)}
       />
-    </View>
+    </ScreenMain>
   );
 }
 

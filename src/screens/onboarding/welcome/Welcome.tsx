@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../app/hooks';
 import { useFontName, useTexts } from '../../../content/texts';
+import { ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { authSelector } from '../../../services/auth';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
@@ -38,7 +39,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
 
   const buttonWidth = isTablet ? (layout.isLandscape ? '50%' : '60%') : '100%';
   return (
-    <View style={styles.screen}>
+    <ScreenMain style={styles.screen}>
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
@@ -50,8 +51,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
           <WelcomeHeader height={getWelcomeHeaderHeight(layout)} />
         </View>
         <View style={[styles.column, isTablet ? styles.centredColumn : styles.leftColumn]}>
-          <Text
-            accessibilityRole="header"
+          <ScreenHeading
             style={[
               styles.text,
               isTablet && styles.centredText,
@@ -59,7 +59,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
             ]}
           >
             {text('welcomescreen_heading', 'Lunka by Kovalo')}
-          </Text>
+          </ScreenHeading>
           <Text
             style={[
               styles.text,
@@ -81,7 +81,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 

@@ -1,0 +1,6 @@
+export { Dialog } from './Dialog';
+export { moveFocus, type FocusableNode } from './moveFocus';
+export { ScreenHeading } from './ScreenHeading';
+export { ScreenMain } from './ScreenMain';
+export { useScreenFocus } from './useScreenFocus';
+export { ACTIVATION_KEYS, activateOnKeys } from './keyActivation';
