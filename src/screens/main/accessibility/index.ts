@@ -1,4 +1,5 @@
 export { Dialog } from './Dialog';
+export { DialogBackdrop } from './DialogBackdrop';
 export { moveFocus, type FocusableNode } from './moveFocus';
 export { ScreenHeading } from './ScreenHeading';
 export { ScreenMain } from './ScreenMain';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontName, useTexts } from '../../../content/texts';
-import { Dialog } from '../accessibility';
+import { Dialog, DialogBackdrop } from '../accessibility';
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { getTypographyStyle } from '../theme/typography';
@@ -44,13 +44,7 @@ export function ErrorModal({ visible, errorMessage, onClose }: Props) {
     >
       <View style={styles.window}>
         {/* A tap on the veil closes the popup; keyboards use Escape or the button. */}
-        <Pressable
-          aria-hidden
-          accessible={false}
-          focusable={false}
-          onPress={onClose}
-          style={styles.veil}
-        />
+        <DialogBackdrop onPress={onClose} style={styles.veil} />
         <View style={[styles.card, { minWidth, maxWidth }]}>
           <View style={styles.picture}>
             <JumpingCharacter size={pictureSize} />

@@ -16,7 +16,7 @@ import type { OnboardingScreenProps } from '../routes';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AlertBanner } from '../shared/AlertBanner';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
-import { useCloudFreeWidth } from '../shared/useCloudFreeWidth';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { OtpDigitBoxes } from './OtpDigitBoxes';
 import { EMPTY_DIGITS, getSignInStep } from './otpDigits';
 import { isCountingDown, useResendCountdown } from './resendCountdown';
@@ -36,7 +36,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const text = useTexts();
-  const cloudFreeWidth = useCloudFreeWidth();
+  const artworkFreeWidth = useArtworkFreeWidth();
   const showNoConnectionPopup = useNoConnectionPopup();
   const headingFont = useFontName('fontType1_700');
   const bodyFont = useFontName('fontType2_400');
@@ -133,7 +133,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
             styles.column,
             isTablet && [
               styles.tabletColumn,
-              { maxWidth: Math.min(TABLET_COLUMN_WIDTH, cloudFreeWidth) },
+              { maxWidth: Math.min(TABLET_COLUMN_WIDTH, artworkFreeWidth) },
             ],
           ]}
         >

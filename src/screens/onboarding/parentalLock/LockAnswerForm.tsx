@@ -60,6 +60,8 @@ export function LockAnswerForm({ lock, centred, controlsStyle, fieldRef }: Props
           onFocus={() => lock.setFocused(true)}
           onBlur={() => lock.setFocused(false)}
           onSubmitEditing={lock.validate}
+          // The field keeps the focus for the next try; phones close their keyboard in validate.
+          blurOnSubmit={false}
           keyboardType={getAuthNumericKeyboardType(largeScreen)}
           returnKeyType="done"
           autoCapitalize="none"

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontName, useTexts } from '../../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../main/accessibility';
+import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
@@ -23,7 +23,7 @@ import {
 } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
-import { useCloudFreeWidth } from '../shared/useCloudFreeWidth';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { LockAnswerForm } from './LockAnswerForm';
 import { useParentalLock } from './useParentalLock';
@@ -73,7 +73,7 @@ function ParentalLockScreen() {
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
-  const cloudFreeWidth = useCloudFreeWidth();
+  const artworkFreeWidth = useArtworkFreeWidth();
   const titles = useLockTitles();
   const topSpace = insets.top + (keyboardShown ? 12 : layout.isTablet ? 96 : 40);
 
@@ -89,7 +89,7 @@ function ParentalLockScreen() {
             style={[
               styles.column,
               layout.isTablet ? styles.tabletColumn : styles.phoneColumn,
-              layout.isTablet && { maxWidth: Math.min(TABLET_COLUMN_WIDTH, cloudFreeWidth) },
+              layout.isTablet && { maxWidth: Math.min(TABLET_COLUMN_WIDTH, artworkFreeWidth) },
             ]}
           >
             <ScreenHeading
@@ -139,13 +139,7 @@ function ParentalLockPopup({
   return (
     <View style={styles.popupWindow}>
       {/* The dimmed backdrop closes the popup too; screen readers use the close button. */}
-      <Pressable
-        aria-hidden
-        accessible={false}
-        focusable={false}
-        onPress={dismiss}
-        style={styles.backdrop}
-      />
+      <DialogBackdrop onPress={dismiss} style={styles.backdrop} />
       <KeyboardAwareContainer
         enabled={avoidKeyboardOnTabletForms}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

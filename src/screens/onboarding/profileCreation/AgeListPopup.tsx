@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { Dialog } from '../../main/accessibility';
+import { Dialog, DialogBackdrop } from '../../main/accessibility';
 import { getTheme } from '../../main/theme/palette';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AGE_CHOICES } from './profileForm';
@@ -54,13 +54,7 @@ export function AgeListPopup({
       initialFocus={startOption}
     >
       {/* A tap anywhere outside the list closes it without a change. */}
-      <Pressable
-        aria-hidden
-        accessible={false}
-        focusable={false}
-        onPress={onClose}
-        style={styles.backdrop}
-      />
+      <DialogBackdrop onPress={onClose} style={styles.backdrop} />
       {frame ? (
         <>
           <Pressable

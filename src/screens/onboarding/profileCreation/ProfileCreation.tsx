@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -12,11 +12,12 @@ import { createProfile, profileActions, profileSelector } from '../../../service
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
+import { closeKeyboard } from '../shared/closeKeyboard';
 import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
-import { useCloudFreeWidth } from '../shared/useCloudFreeWidth';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AgeListPopup } from './AgeListPopup';
@@ -56,7 +57,8 @@ export function ProfileCreation() {
   const ageField = useRef<View>(null);
 
   const { isTablet, isLandscape } = layout;
-  const formWidth = Math.min(getProfileFormWidth(layout.width, isLandscape), useCloudFreeWidth());
+  const artworkFreeWidth = useArtworkFreeWidth();
+  const formWidth = Math.min(getProfileFormWidth(layout.width, isLandscape), artworkFreeWidth);
   const { frame, measureThen } = useFieldFrame(ageField, ageListOpen, {
     width: layout.width,
     height: layout.height,
@@ -84,7 +86,7 @@ export function ProfileCreation() {
   };
 
   const openAgeList = () => {
-    Keyboard.dismiss();
+    closeKeyboard();
     measureThen(() => setAgeListOpen(true));
   };
 

@@ -21,7 +21,7 @@ import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
-import { useCloudFreeWidth } from '../shared/useCloudFreeWidth';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useTimeouts } from '../shared/useTimeouts';
 import { useValueChange } from '../shared/useValueChange';
@@ -47,7 +47,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const keyboardShown = useKeyboardShown();
-  const cloudFreeWidth = useCloudFreeWidth();
+  const artworkFreeWidth = useArtworkFreeWidth();
   const schedule = useTimeouts();
   const text = useTexts();
   const showNoConnectionPopup = useNoConnectionPopup();
@@ -131,7 +131,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
     <ScreenMain style={formStyles.screen}>
       <TabletAuthChrome />
       <FormScroll paddingTop={topSpace} paddingBottom={bottomSpace}>
-        <View style={{ width: Math.min(getLoginColumnWidth(layout), cloudFreeWidth) }}>
+        <View style={{ width: Math.min(getLoginColumnWidth(layout), artworkFreeWidth) }}>
           <ScreenHeading
             style={[
               formStyles.text,
@@ -163,6 +163,8 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
             placeholder={emailError ? INVALID_EMAIL_MESSAGE : 'Email'}
             placeholderTextColor={emailError ? theme.error : theme.inputPlaceholder}
             onSubmitEditing={login}
+            // A refused address leaves the focus in the field, ready for the correction.
+            blurOnSubmit={false}
             returnKeyType="go"
             style={[
               formStyles.field,

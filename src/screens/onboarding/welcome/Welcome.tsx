@@ -9,11 +9,12 @@ import { authSelector } from '../../../services/auth';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
-import { WelcomeHeader } from '../artwork/WelcomeHeader';
+import { WELCOME_HEADER_ASPECT, WelcomeHeader } from '../artwork/WelcomeHeader';
 import type { OnboardingScreenProps } from '../routes';
 import { PillButton } from '../shared/PillButton';
 
 const theme = getTheme();
+const SIDE_PADDING = 24;
 
 /** Height of the welcome picture for the device class. */
 export function getWelcomeHeaderHeight(layout: { isTablet: boolean; isLandscape: boolean }) {
@@ -37,6 +38,11 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A narrow window (320 wide) shrinks the picture rather than let it overflow the sides.
+  const pictureHeight = Math.min(
+    getWelcomeHeaderHeight(layout),
+    (layout.width - 2 * SIDE_PADDING) / WELCOME_HEADER_ASPECT,
+  );
   const buttonWidth = isTablet ? (layout.isLandscape ? '50%' : '60%') : '100%';
   return (
     <ScreenMain style={styles.screen}>
@@ -48,7 +54,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
         ]}
       >
         <View style={styles.picture}>
-          <WelcomeHeader height={getWelcomeHeaderHeight(layout)} />
+          <WelcomeHeader height={pictureHeight} />
         </View>
         <View style={[styles.column, isTablet ? styles.centredColumn : styles.leftColumn]}>
           <ScreenHeading
@@ -87,7 +93,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: SIDE_PADDING },
   picture: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 720, marginTop: 16 },
   centredColumn: { alignItems: 'center' },
