@@ -123,7 +123,7 @@ test.describe('keyboard only, 1440 × 900', () => {
       );
     }
     // Escape closes it and gives the focus back to the link.
-    await press(page, 'Escape');
+    await page.keyboard.press('Escape');
     await expect(lockPopup).toBeHidden();
     await expect(link).toBeFocused();
 
@@ -152,7 +152,7 @@ test.describe('keyboard only, 1440 × 900', () => {
     await expectNoSevereFindings(page, 'error popup');
     await press(page, 'Tab');
     await expect(errorPopup.getByRole('button', { name: 'Try Again' })).toBeFocused();
-    await press(page, 'Escape');
+    await page.keyboard.press('Escape');
     await expect(errorPopup).toBeHidden();
     await expect(loginButton).toBeFocused();
     await context.setOffline(false);

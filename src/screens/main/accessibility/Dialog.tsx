@@ -1,10 +1,10 @@
 // One wrapper for every popup window, so each is a named dialog: in the browser the window keeps
 // the focus inside while it is open and gives it back to where it was when it closes.
-import { type ReactNode, type RefObject, useEffect } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
 import { MODAL_SUPPORTED_ORIENTATIONS } from '../theme/deviceLayout';
-import { type FocusableNode, moveFocus } from './moveFocus';
+import { currentFocus, type FocusableNode, moveFocus } from './moveFocus';
 
 interface Props {
   visible: boolean;
@@ -27,11 +27,19 @@ export function Dialog({
   initialFocus,
   children,
 }: Props) {
+  const opener = useRef<FocusableNode | null>(null);
   useEffect(() => {
-    if (!visible || !initialFocus) return undefined;
+    if (!visible) return undefined;
+    opener.current = currentFocus();
     // After the window's own set-up has noted where the focus was, so that closing returns it.
-    const timer = setTimeout(() => moveFocus(initialFocus.current), 0);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => moveFocus(initialFocus?.current), 0);
+    return () => {
+      clearTimeout(timer);
+      // Back where it was as soon as the window lets go of the focus, not only once its closing
+      // animation has ended.
+      const returnTo = opener.current;
+      setTimeout(() => moveFocus(returnTo), 0);
+    };
   }, [visible, initialFocus]);
 
   return (

@@ -17,3 +17,9 @@ export function moveFocus(node: FocusableNode | null | undefined): void {
     'focus',
   );
 }
+
+/** The element that has the keyboard focus in a browser; phones report none. */
+export function currentFocus(): FocusableNode | null {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return null;
+  return document.activeElement as FocusableNode | null;
+}
