@@ -1,7 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { afterOnboarding, checkSignInCodes, latestCode, solveLockQuestion } from './support';
+import {
+  afterOnboarding,
+  checkSignInCodes,
+  latestCode,
+  slowDownLibrary,
+  solveLockQuestion,
+} from './support';
 
 // The palette keeps white text on its blue and pink; contrast findings are the palette's, not ours.
 const RECORDED_ONLY = ['color-contrast'];
@@ -72,6 +78,8 @@ test.describe('keyboard only, 1440 × 900', () => {
   test('the first launch, from the parental lock to the tabs', async ({ page, context }) => {
     const email = `keys.${Date.now()}@example.com`;
     await checkSignInCodes(page);
+    // Slow files keep the loading screen up long enough to look at it.
+    await slowDownLibrary(page.request, 3000);
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'LunkaPal' })).toBeVisible();
     await expectNoSevereFindings(page, 'splash');
@@ -123,7 +131,7 @@ test.describe('keyboard only, 1440 × 900', () => {
       );
     }
     // Escape closes it and gives the focus back to the link.
-    await page.keyboard.press('Escape');
+    await press(page, 'Escape');
     await expect(lockPopup).toBeHidden();
     await expect(link).toBeFocused();
 
@@ -152,12 +160,13 @@ test.describe('keyboard only, 1440 × 900', () => {
     await expectNoSevereFindings(page, 'error popup');
     await press(page, 'Tab');
     await expect(errorPopup.getByRole('button', { name: 'Try Again' })).toBeFocused();
-    await page.keyboard.press('Escape');
+    await press(page, 'Escape');
     await expect(errorPopup).toBeHidden();
     await expect(loginButton).toBeFocused();
     await context.setOffline(false);
     await expect(page.getByText('No Internet Connection')).toBeHidden({ timeout: 20_000 });
-    await press(page, 'Enter');
+    // The screen changes under the key; the next screen's focus is checked where it arrives.
+    await page.keyboard.press('Enter');
 
     // OTP: the first box has the focus, as the screen says; typing the code signs in.
     await arriveAt(page, 'Enter the OTP – LunkaPal', page.getByLabel('OTP digit 1 of 4'));
@@ -184,10 +193,16 @@ test.describe('keyboard only, 1440 × 900', () => {
     await tabTo(page, page.getByLabel('Name'), 'Shift+Tab');
     await page.keyboard.type('Mia');
     await tabTo(page, page.getByRole('button', { name: 'Next' }));
-    await press(page, 'Enter');
+    await page.keyboard.press('Enter');
 
-    // The loading screen, then the tabs (or what stands in their place).
-    await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
+    // The loading screen, then the tabs (or what stands in their place), each with the focus.
+    await expect(page.getByRole('heading', { name: 'Downloading…' })).toBeFocused({
+      timeout: 20_000,
+    });
+    await expect(page).toHaveTitle('Downloading – LunkaPal');
+    await expectNoSevereFindings(page, 'loading screen');
+    await page.request.delete('/dev/faults');
+    await expect(afterOnboarding(page)).toBeFocused({ timeout: 120_000 });
     await expectNoSevereFindings(page, 'after onboarding');
   });
 });

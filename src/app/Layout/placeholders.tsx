@@ -1,17 +1,16 @@
 // Stand-in until the tab bar is built; plainly not the real screens.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ScreenHeading, ScreenMain } from '../../screens/main/accessibility';
 import { getTheme } from '../../screens/main/theme/palette';
 
 const theme = getTheme();
 
 function ComingSoon({ title }: { title: string }) {
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {title}
-      </Text>
-    </View>
+    <ScreenMain style={styles.screen}>
+      <ScreenHeading style={styles.title}>{title}</ScreenHeading>
+    </ScreenMain>
   );
 }
 
