@@ -64,10 +64,33 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
   await expect(target).toBeFocused();
 }
 
+/** Tab stops that a sighted keyboard user could not see: off screen, or in a hidden layer. */
+function unseenTabStops(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, [tabindex]')]
+      // Elements that are not drawn at all (an earlier screen of a stack) take no focus.
+      .filter((element) => element.tabIndex >= 0 && !element.matches(':disabled'))
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const inWindow =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        return !inWindow || element.closest('[aria-hidden="true"]') !== null;
+      })
+      .map((element) => element.getAttribute('aria-label') || element.outerHTML.slice(0, 80)),
+  );
+}
+
 /** The new screen's title, its heading (or field) focused, and no severe axe finding. */
 async function arriveAt(page: Page, title: string, focused: Locator) {
   await expect(page).toHaveTitle(title);
   await expect(focused).toBeFocused();
+  expect(await unseenTabStops(page), `hidden tab stops on ${title}`).toEqual([]);
   await expectNoSevereFindings(page, title);
 }
 
@@ -153,6 +176,8 @@ test.describe('keyboard only, 1440 × 900', () => {
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection')).toBeVisible();
     await press(page, 'Enter');
+    // While it fades in, the popup is already a dialog: aria-modal never stands on another role.
+    expect(await page.locator('[aria-modal]:not([role="dialog"])').count()).toBe(0);
     const errorPopup = page.getByRole('dialog', {
       name: 'Please check your internet connection and try again!',
     });
