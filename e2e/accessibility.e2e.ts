@@ -144,6 +144,8 @@ test.describe('keyboard only, 1440 × 900', () => {
     const link = page.getByRole('link', { name: 'Terms & Conditions.' });
     await tabTo(page, link);
     await press(page, 'Enter');
+    // While it fades in, the popup is already a dialog: aria-modal never stands on another role.
+    expect(await page.locator('[aria-modal]:not([role="dialog"])').count()).toBe(0);
     const lockPopup = page.getByRole('dialog', { name: 'Parental Lock' });
     await expect(lockPopup.getByLabel('Enter answer')).toBeFocused();
     await expectNoSevereFindings(page, 'parental lock popup');
@@ -176,8 +178,6 @@ test.describe('keyboard only, 1440 × 900', () => {
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection')).toBeVisible();
     await press(page, 'Enter');
-    // While it fades in, the popup is already a dialog: aria-modal never stands on another role.
-    expect(await page.locator('[aria-modal]:not([role="dialog"])').count()).toBe(0);
     const errorPopup = page.getByRole('dialog', {
       name: 'Please check your internet connection and try again!',
     });
