@@ -12,11 +12,19 @@ import {
 // The palette keeps white text on its blue and pink; contrast findings are the palette's, not ours.
 const RECORDED_ONLY = ['color-contrast'];
 
-/** Fails on any critical or serious axe finding other than colour contrast. */
+/** Content outside every landmark, a missing main landmark: axe rates these moderate. */
+const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
+
+/** Fails on any critical or serious axe finding other than colour contrast, and on landmark gaps. */
 async function expectNoSevereFindings(page: Page, where: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter(
+      (violation) =>
+        violation.impact === 'critical' ||
+        violation.impact === 'serious' ||
+        isLandmarkRule(violation.id),
+    )
     .filter((violation) => !RECORDED_ONLY.includes(violation.id))
     .map(({ id, impact, nodes }) => ({ id, impact, at: nodes.map((node) => node.target) }));
   expect(failing, `accessibility findings: ${where}`).toEqual([]);
