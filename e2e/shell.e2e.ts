@@ -84,6 +84,40 @@ test("a signed-out start leaves the player's engine unloaded", async ({ page }) 
   expect(scripts.filter((path) => path.includes('shaka-player'))).toEqual([]);
 });
 
+test('the splash fills the window in the app blue, and the page has its own icon', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+
+  await page.goto('/');
+  const splash = page.getByRole('img', { name: 'LunkaPal' });
+  await expect(splash).toBeVisible();
+  const video = page.locator('video');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0.5);
+  // The picture's box spans the window; the shape of the video is letterboxed in the same blue.
+  expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 1440, height: 900 });
+  await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(52, 149, 249)');
+  const corner = await video.evaluate((element: HTMLVideoElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = element.videoWidth;
+    canvas.height = element.videoHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(element, 0, 0);
+    return {
+      size: [element.videoWidth, element.videoHeight],
+      pixel: [...context.getImageData(4, 4, 1, 1).data],
+    };
+  });
+  // Sharp at a large tablet's resolution, and exactly the app's blue once decoded.
+  expect(corner.size).toEqual([2732, 2048]);
+  expect(corner.pixel).toEqual([52, 149, 249, 255]);
+});
+
 test('going offline shows the no-internet banner, coming back hides it', async ({
   page,
   context,

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -13,8 +14,22 @@ const toastConfig: ToastConfig = {
 
 /** The toolkit's toast overlay with the app's `info2` look, 20 points above the bottom edge. */
 export function ToastOverlay() {
-  // The toolkit places toasts at the top unless told otherwise.
-  return <Toast config={toastConfig} position="bottom" bottomOffset={20} />;
+  const [shown, setShown] = useState(false);
+  return (
+    // The overlay stays drawn off screen between toasts: hidden from screen readers then, and its
+    // idle look is `info2`, which has nothing to focus (the toolkit's default look is pressable).
+    <View aria-hidden={!shown} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <Toast
+        type="info2"
+        config={toastConfig}
+        // The toolkit places toasts at the top unless told otherwise.
+        position="bottom"
+        bottomOffset={20}
+        onShow={() => setShown(true)}
+        onHide={() => setShown(false)}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -38,11 +38,11 @@ import { authSelector, useAccountRefresh, useProfileRefresh } from '../../servic
 import { selectedCategoriesSelector } from '../../services/onboarding';
 import { profileSelector } from '../../services/profile';
 import { useAppSelector } from '../hooks';
-import { NO_ROUTE_TITLES } from '../noRouteTitles';
 import { toastSelector } from '../toastSlice';
 import { useHardwareBackBlock } from '../useHardwareBackBlock';
 import { MessageChannelViews } from './MessageChannelViews';
 import { NoInternetBanner } from './NoInternetBanner';
+import { pageTitleOptions } from './pageTitles';
 import { useAppStateTracking } from './reactions/useAppStateTracking';
 import { useAppVersionHandling } from './reactions/useAppVersionHandling';
 import { useDefaultLanguage } from './reactions/useDefaultLanguage';
@@ -122,7 +122,7 @@ export function Layout() {
       <NavigationIndependentTree>
         <NavigationContainer
           ref={navigation}
-          documentTitle={NO_ROUTE_TITLES}
+          documentTitle={pageTitleOptions(screenSet === 'loading' ? 'loading' : undefined)}
           onStateChange={onNavigationStateChange}
         >
           {screenSet === 'login' && <LoginNavigator />}

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { startAnalyticsSession } from '../../analytics';
 import { pageFirstFrame } from '../../platform/pageFirstFrame';
+import { ScreenMain } from '../../screens/main/accessibility';
 import { useDeviceLayout } from '../../screens/main/theme/deviceLayout';
+import { getTheme } from '../../screens/main/theme/palette';
 import { useAppDispatch } from '../hooks';
 import type { RootStackParamList } from '../rootRoutes';
 import { getSplashAspectRatio, getSplashVideoSource } from './splashVideos';
@@ -60,15 +62,17 @@ export function LunkaSplashScreen({ navigation }: Props) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} accessible accessibilityRole="image" accessibilityLabel="LunkaPal">
-      <VideoView
-        // The web typings name the web player class, which is what the hook returns there.
-        player={player as ComponentProps<typeof VideoView>['player']}
-        nativeControls={false}
-        contentFit="contain"
-        style={[styles.video, { aspectRatio: getSplashAspectRatio(width, height) }]}
-      />
-    </View>
+    <ScreenMain style={styles.screen}>
+      <View style={styles.fill} accessible accessibilityRole="image" accessibilityLabel="LunkaPal">
+        <VideoView
+          // The web typings name the web player class, which is what the hook returns there.
+          player={player as ComponentProps<typeof VideoView>['player']}
+          nativeControls={false}
+          contentFit="contain"
+          style={[styles.video, { aspectRatio: getSplashAspectRatio(width, height) }]}
+        />
+      </View>
+    </ScreenMain>
   );
 }
 
@@ -77,8 +81,10 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    // The videos' own blue, so a window of another shape shows no bars around the picture.
+    backgroundColor: getTheme().primary,
     overflow: 'hidden',
   },
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   video: { height: '100%' },
 });

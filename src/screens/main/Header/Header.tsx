@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useFontName } from '../../../content/texts';
+import { ScreenHeading } from '../accessibility';
 import { RemotePicture } from '../pictures';
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
@@ -36,7 +37,10 @@ export interface HeaderProps {
   titleMarginLeft?: number;
 }
 
-/** Coloured screen header: title, subtitle, picture and an optional back arrow. */
+/**
+ * Coloured screen header: title, subtitle, picture and an optional back arrow. It is the page's
+ * banner, and its title is the screen's heading, which takes the focus when the screen does.
+ */
 export function Header({
   h1,
   h2,
@@ -110,15 +114,14 @@ export function Header({
       }}
     >
       {h1 ? (
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
           style={[
             getTypographyStyle(layout.titleStyle, device, { fontFamily: titleFont }),
             { color: layout.inkColour, marginBottom: layout.titleMarginBottom },
           ]}
         >
           {h1}
-        </Text>
+        </ScreenHeading>
       ) : null}
       {h2 ? (
         <Text
@@ -134,7 +137,9 @@ export function Header({
   );
 
   return (
+    // The page's banner; the screen's content beside it is the main landmark (`ScreenMain`).
     <View
+      role="banner"
       style={{
         width: '100%',
         backgroundColor: bgColor,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenHeading } from '../accessibility';
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { fontFamilies, getTypographyStyle } from '../theme/typography';
 import { useTexts } from '../../../content/texts';
@@ -29,7 +30,10 @@ export function CustomProgressBar({ progress }: Props) {
       >
         <View style={[styles.fill, { width: `${progress}%` }]} />
       </View>
-      <Text style={[styles.text, getTypographyStyle('subheadingLg', layout, font)]}>{label}</Text>
+      {/* The loading screen's heading while the files come in. */}
+      <ScreenHeading style={[styles.text, getTypographyStyle('subheadingLg', layout, font)]}>
+        {label}
+      </ScreenHeading>
       <Text
         style={[styles.text, getTypographyStyle('bodyLg', layout, font)]}
       >{`${progress}%`}</Text>

@@ -1,7 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useFontName, useTexts } from '../../../content/texts';
-import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
+import { Dialog, DialogBackdrop } from '../accessibility';
+import { useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { getTypographyStyle } from '../theme/typography';
 import { JumpingCharacter } from '../artwork/JumpingCharacter';
@@ -29,22 +31,20 @@ export function ErrorModal({ visible, errorMessage, onClose }: Props) {
   const lineStyle = getTypographyStyle('subheadingLg', layout, { fontFamily: lineFont });
   const pictureSize = layout.isTablet ? 180 : 140;
   const lineGap = layout.isTablet ? 8 : 6;
+  const button = useRef<View>(null);
 
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
+      // The message is what the popup is about; a message of blank lines leaves the button's text.
+      label={lines.join(' ') || buttonText}
       animationType="fade"
-      supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onClose}
+      initialFocus={button}
     >
       <View style={styles.window}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          style={styles.veil}
-        />
+        {/* A tap on the veil closes the popup; keyboards use Escape or the button. */}
+        <DialogBackdrop onPress={onClose} style={styles.veil} />
         <View style={[styles.card, { minWidth, maxWidth }]}>
           <View style={styles.picture}>
             <JumpingCharacter size={pictureSize} />
@@ -59,6 +59,7 @@ export function ErrorModal({ visible, errorMessage, onClose }: Props) {
           ))}
           <View style={styles.button}>
             <RaisedButton
+              ref={button}
               label={buttonText}
               onPress={onClose}
               textStyle={getTypographyStyle('button', layout, {
@@ -69,7 +70,7 @@ export function ErrorModal({ visible, errorMessage, onClose }: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
+import { ScreenHeading, ScreenMain, useScreenFocus } from '../accessibility';
 import { type DeviceLayout, useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { fontFamilies, getTypographyStyle } from '../theme/typography';
@@ -44,35 +46,53 @@ export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) 
     content = (
       <>
         <Text style={[styles.white, noticeStyle]}>{`${pausedText}\n${checkText}`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={retryText}
-          onPress={onRetryDownload}
-          style={styles.retry}
-        >
+        <RetryButton label={retryText} onPress={onRetryDownload}>
           <Text style={[styles.white, noticeStyle]}>{retryText}</Text>
-        </Pressable>
+        </RetryButton>
       </>
     );
   } else if (!loadingContentComplete) {
     content = <CustomProgressBar progress={progress} />;
   } else {
     content = (
-      <Text
-        accessibilityRole="header"
+      <ScreenHeading
         style={[styles.white, getTypographyStyle('headingLg', layout, { familyRole: 'display' })]}
       >
         {loadingText}
-      </Text>
+      </ScreenHeading>
     );
   }
 
   const artworkSize = getLoadingArtworkSize(layout);
   return (
-    <View style={styles.page}>
+    <ScreenMain style={styles.page}>
       <LoadingArtwork size={artworkSize} />
       <View style={styles.below}>{content}</View>
-    </View>
+    </ScreenMain>
+  );
+}
+
+/** The retry offer takes the focus when it appears, as the bar it replaces had it. */
+function RetryButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  const target = useScreenFocus<View>();
+  return (
+    <Pressable
+      ref={target}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.retry}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,19 +1,22 @@
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, type View } from 'react-native';
 
 import { getTheme } from '../theme/palette';
 
 const theme = getTheme();
 
 interface Props {
+  ref?: Ref<View>;
   label: string;
   onPress: () => void;
   textStyle: TextStyle;
 }
 
 /** The main button: a pink face over its darker rim. */
-export function RaisedButton({ label, onPress, textStyle }: Props) {
+export function RaisedButton({ ref, label, onPress, textStyle }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

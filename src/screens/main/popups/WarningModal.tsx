@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MODAL_SUPPORTED_ORIENTATIONS } from '../theme/deviceLayout';
+import { Dialog } from '../accessibility';
 import { getTheme } from '../theme/palette';
 import { useTexts } from '../../../content/texts';
 
@@ -16,22 +17,29 @@ interface Props {
 export function WarningModal({ visible, warningMessage, onClose }: Props) {
   const text = useTexts();
   const closeText = text('warningpopup_button_text', 'Close');
+  const close = useRef<View>(null);
   return (
-    <Modal
+    // Only Close closes it: no back action, no Escape.
+    <Dialog
       visible={visible}
-      transparent
+      label={warningMessage || closeText}
       animationType="slide"
-      supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
+      initialFocus={close}
     >
       <View style={styles.veil}>
         <View style={styles.card}>
           <Text style={styles.message}>{warningMessage}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={closeText} onPress={onClose}>
+          <Pressable
+            ref={close}
+            accessibilityRole="button"
+            accessibilityLabel={closeText}
+            onPress={onClose}
+          >
             <Text style={styles.close}>{closeText}</Text>
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

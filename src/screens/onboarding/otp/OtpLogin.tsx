@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
 import { contentSelector } from '../../../content/catalogue';
 import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
+import { ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { authActions, authSelector, generateOtp, loginUser } from '../../../services/auth';
 import { TOAST_CLEARANCE } from '../../main/popups';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
@@ -16,11 +17,14 @@ import type { OnboardingScreenProps } from '../routes';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AlertBanner } from '../shared/AlertBanner';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { OtpDigitBoxes } from './OtpDigitBoxes';
 import { EMPTY_DIGITS, getSignInStep } from './otpDigits';
 import { isCountingDown, useResendCountdown } from './resendCountdown';
 
 const theme = getTheme();
+/** The widest column on a tablet. */
+const TABLET_COLUMN_WIDTH = 560;
 
 /** Takes the mailed four-digit password and signs in as soon as the fourth digit is typed. */
 export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'>) {
@@ -33,6 +37,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const text = useTexts();
+  const artworkFreeWidth = useArtworkFreeWidth();
   const showNoConnectionPopup = useNoConnectionPopup();
   const headingFont = useFontName('fontType1_700');
   const bodyFont = useFontName('fontType2_400');
@@ -113,7 +118,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
   const alignment = isTablet ? styles.centred : undefined;
 
   return (
-    <View style={styles.screen}>
+    <ScreenMain style={styles.screen}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -132,9 +137,18 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
         >
           <BackArrowIcon size={isTablet ? 32 : 28} />
         </Pressable>
-        <View style={[styles.column, isTablet && styles.tabletColumn]}>
-          <Text
-            accessibilityRole="header"
+        <View
+          style={[
+            styles.column,
+            isTablet && [
+              styles.tabletColumn,
+              { maxWidth: Math.min(TABLET_COLUMN_WIDTH, artworkFreeWidth) },
+            ],
+          ]}
+        >
+          {/* The first digit box takes the focus on this screen, not the heading. */}
+          <ScreenHeading
+            takesFocus={false}
             style={[
               styles.text,
               alignment,
@@ -144,7 +158,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
             ]}
           >
             {text('otpscreen_heading', 'Enter the OTP')}
-          </Text>
+          </ScreenHeading>
           <Text
             style={[
               styles.text,
@@ -197,7 +211,7 @@ export function OtpLogin({ navigation, route }: OnboardingScreenProps<'otplogin'
         </View>
       ) : null}
       <TabletAuthChrome />
-    </View>
+    </ScreenMain>
   );
 }
 
@@ -207,7 +221,7 @@ const styles = StyleSheet.create({
   tabletContent: { paddingHorizontal: 40 },
   back: { alignSelf: 'flex-start', padding: 8, marginLeft: -8 },
   column: { width: '100%', marginTop: 24 },
-  tabletColumn: { maxWidth: 560, alignSelf: 'center', alignItems: 'center', marginTop: 48 },
+  tabletColumn: { alignSelf: 'center', alignItems: 'center', marginTop: 48 },
   text: { color: theme.buttonText },
   centred: { textAlign: 'center' },
   subheading: { marginTop: 12 },

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -18,10 +19,11 @@ interface Props {
   centred: boolean;
   /** Width of the field, the message and the button. */
   controlsStyle?: ViewStyle;
+  fieldRef?: Ref<TextInput>;
 }
 
 /** The question, the answer field, the wrong-answer message and the Submit button. */
-export function LockAnswerForm({ lock, centred, controlsStyle }: Props) {
+export function LockAnswerForm({ lock, centred, controlsStyle, fieldRef }: Props) {
   const layout = useDeviceLayout();
   const text = useTexts();
   const languageQuestionFont = useAppSelector(
@@ -51,12 +53,15 @@ export function LockAnswerForm({ lock, centred, controlsStyle }: Props) {
         style={[styles.controls, controlsStyle, { transform: [{ translateX: lock.shake }] }]}
       >
         <TextInput
+          ref={fieldRef}
           accessibilityLabel={placeholder}
           value={lock.answer}
           onChangeText={lock.setAnswer}
           onFocus={() => lock.setFocused(true)}
           onBlur={() => lock.setFocused(false)}
           onSubmitEditing={lock.validate}
+          // The field keeps the focus for the next try; phones close their keyboard in validate.
+          blurOnSubmit={false}
           keyboardType={getAuthNumericKeyboardType(largeScreen)}
           returnKeyType="done"
           autoCapitalize="none"

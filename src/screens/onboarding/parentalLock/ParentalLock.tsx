@@ -1,9 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useCallback, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontName, useTexts } from '../../../content/texts';
+import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
@@ -14,11 +23,14 @@ import {
 } from '../shared/keyboardSettings';
 import { KeyboardAwareContainer } from '../shared/KeyboardAwareContainer';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { LockAnswerForm } from './LockAnswerForm';
 import { useParentalLock } from './useParentalLock';
 
 const theme = getTheme();
+/** The screen form's widest column on a tablet. */
+const TABLET_COLUMN_WIDTH = 500;
 
 export interface ParentalLockProps {
   variant?: 'screen' | 'popup';
@@ -28,6 +40,8 @@ export interface ParentalLockProps {
   onSuccess?: () => void;
   /** Called when the user dismisses the popup. */
   onClose?: () => void;
+  /** The answer field, for the popup host to focus when it opens. */
+  answerField?: RefObject<TextInput | null>;
 }
 
 /** Keeps children out of grown-up actions with an arithmetic question: a screen or a popup. */
@@ -68,20 +82,26 @@ function ParentalLockScreen() {
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const keyboardShown = useKeyboardShown();
+  const artworkFreeWidth = useArtworkFreeWidth();
   const titles = useLockTitles();
   const topSpace = insets.top + (keyboardShown ? 12 : layout.isTablet ? 96 : 40);
 
   return (
-    <View style={styles.screen}>
+    <ScreenMain style={styles.screen}>
       <KeyboardAwareContainer style={styles.fill}>
         <ScrollView
           {...formScreenScrollKeyboardProps}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[styles.content, { paddingTop: topSpace }]}
         >
-          <View style={[styles.column, layout.isTablet ? styles.tabletColumn : styles.phoneColumn]}>
-            <Text
-              accessibilityRole="header"
+          <View
+            style={[
+              styles.column,
+              layout.isTablet ? styles.tabletColumn : styles.phoneColumn,
+              layout.isTablet && { maxWidth: Math.min(TABLET_COLUMN_WIDTH, artworkFreeWidth) },
+            ]}
+          >
+            <ScreenHeading
               style={[
                 styles.text,
                 layout.isTablet && styles.centred,
@@ -89,7 +109,7 @@ function ParentalLockScreen() {
               ]}
             >
               {titles.heading}
-            </Text>
+            </ScreenHeading>
             <Text
               style={[
                 styles.text,
@@ -105,7 +125,7 @@ function ParentalLockScreen() {
         </ScrollView>
       </KeyboardAwareContainer>
       <TabletAuthChrome />
-    </View>
+    </ScreenMain>
   );
 }
 
@@ -114,6 +134,7 @@ function ParentalLockPopup({
   setShowParentalLock,
   onSuccess,
   onClose,
+  answerField,
 }: Omit<ParentalLockProps, 'variant'>) {
   const lock = useParentalLock(() => {
     setShowParentalLock?.(false);
@@ -127,13 +148,7 @@ function ParentalLockPopup({
   return (
     <View style={styles.popupWindow}>
       {/* The dimmed backdrop closes the popup too; screen readers use the close button. */}
-      <Pressable
-        aria-hidden
-        accessible={false}
-        focusable={false}
-        onPress={dismiss}
-        style={styles.backdrop}
-      />
+      <DialogBackdrop onPress={dismiss} style={styles.backdrop} />
       <KeyboardAwareContainer
         enabled={avoidKeyboardOnTabletForms}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -162,7 +177,12 @@ function ParentalLockPopup({
           <Text style={[styles.text, styles.centred, styles.subheading, titles.subheadingStyle]}>
             {titles.subheading}
           </Text>
-          <LockAnswerForm lock={lock} centred controlsStyle={styles.popupControls} />
+          <LockAnswerForm
+            lock={lock}
+            centred
+            controlsStyle={styles.popupControls}
+            fieldRef={answerField}
+          />
         </View>
       </KeyboardAwareContainer>
     </View>
@@ -174,7 +194,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 40 },
   column: { width: '100%' },
-  tabletColumn: { maxWidth: 500, alignSelf: 'center', alignItems: 'center' },
+  tabletColumn: { alignSelf: 'center', alignItems: 'center' },
   phoneColumn: { maxWidth: 520, alignSelf: 'flex-start' },
   text: { color: theme.buttonText },
   centred: { textAlign: 'center' },

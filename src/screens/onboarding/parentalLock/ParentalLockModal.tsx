@@ -1,6 +1,7 @@
-import { Modal } from 'react-native';
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
 
-import { MODAL_SUPPORTED_ORIENTATIONS } from '../../main/theme/deviceLayout';
+import { Dialog } from '../../main/accessibility';
 import { useTexts } from '../../../content/texts';
 import { ParentalLock } from './ParentalLock';
 
@@ -16,14 +17,14 @@ interface Props {
 export function ParentalLockModal({ visible, setVisible, onSuccess }: Props) {
   const text = useTexts();
   const hide = () => setVisible(false);
+  const answerField = useRef<TextInput>(null);
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
+      label={text('parentallockscreen_v2_heading', 'Parental Lock')}
       animationType="fade"
-      supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={hide}
-      aria-label={text('parentallockscreen_v2_heading', 'Parental Lock')}
+      initialFocus={answerField}
     >
       {/* A new popup asks a new question. */}
       {visible ? (
@@ -32,8 +33,9 @@ export function ParentalLockModal({ visible, setVisible, onSuccess }: Props) {
           setShowParentalLock={setVisible}
           onClose={hide}
           onSuccess={onSuccess}
+          answerField={answerField}
         />
       ) : null}
-    </Modal>
+    </Dialog>
   );
 }

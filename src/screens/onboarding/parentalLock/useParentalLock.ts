@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Keyboard, Platform } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
+import { closeKeyboard } from '../shared/closeKeyboard';
 import { useTimeouts } from '../shared/useTimeouts';
 import { isCorrectAnswer, keepAnswerDigits, pickQuestion } from './questions';
 
@@ -25,7 +26,7 @@ export function useParentalLock(onProceed: () => void) {
   const setAnswer = (text: string) => setAnswerText(keepAnswerDigits(text));
 
   const validate = () => {
-    Keyboard.dismiss();
+    closeKeyboard();
     // A second press during the wait must not let the caller through twice.
     if (proceeding.current) return;
     if (isCorrectAnswer(answer, question)) {

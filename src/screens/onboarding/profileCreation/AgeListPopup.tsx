@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { MODAL_SUPPORTED_ORIENTATIONS } from '../../main/theme/deviceLayout';
+import { Dialog, DialogBackdrop } from '../../main/accessibility';
 import { getTheme } from '../../main/theme/palette';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AGE_CHOICES } from './profileForm';
@@ -41,23 +42,19 @@ export function AgeListPopup({
   onChoose,
   onClose,
 }: Props) {
+  // The list opens at the chosen age, or at its first entry.
+  const startOption = useRef<View>(null);
+  const startLabel = chosen ? fieldLabel : AGE_CHOICES[0]?.label;
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
+      label={title}
       animationType="none"
-      supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onClose}
-      aria-label={title}
+      initialFocus={startOption}
     >
       {/* A tap anywhere outside the list closes it without a change. */}
-      <Pressable
-        aria-hidden
-        accessible={false}
-        focusable={false}
-        onPress={onClose}
-        style={styles.backdrop}
-      />
+      <DialogBackdrop onPress={onClose} style={styles.backdrop} />
       {frame ? (
         <>
           <Pressable
@@ -80,6 +77,7 @@ export function AgeListPopup({
             {AGE_CHOICES.map((choice) => (
               <Pressable
                 key={choice.value}
+                ref={choice.label === startLabel ? startOption : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={choice.label}
                 onPress={() => onChoose(choice.value)}
@@ -91,7 +89,7 @@ export function AgeListPopup({
           </ScrollView>
         </>
       ) : null}
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,20 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastSelector } from '../../../app/toastSlice';
 import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
+import { ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { authSelector } from '../../../services/auth';
 import { selectedCategoriesActions } from '../../../services/onboarding';
 import { createProfile, profileActions, profileSelector } from '../../../services/profile';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { getTypographyStyle } from '../../main/theme/typography';
+import { closeKeyboard } from '../shared/closeKeyboard';
 import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AgeListPopup } from './AgeListPopup';
@@ -23,6 +26,7 @@ import {
   filterNickname,
   getAgeListMaxHeight,
   getProfileFormWidth,
+  isBlankName,
   normaliseName,
 } from './profileForm';
 import { useFieldFrame } from './useFieldFrame';
@@ -53,7 +57,8 @@ export function ProfileCreation() {
   const ageField = useRef<View>(null);
 
   const { isTablet, isLandscape } = layout;
-  const formWidth = getProfileFormWidth(layout.width, isLandscape);
+  const artworkFreeWidth = useArtworkFreeWidth();
+  const formWidth = Math.min(getProfileFormWidth(layout.width, isLandscape), artworkFreeWidth);
   const { frame, measureThen } = useFieldFrame(ageField, ageListOpen, {
     width: layout.width,
     height: layout.height,
@@ -81,12 +86,12 @@ export function ProfileCreation() {
   };
 
   const openAgeList = () => {
-    Keyboard.dismiss();
+    closeKeyboard();
     measureThen(() => setAgeListOpen(true));
   };
 
   const submit = () => {
-    if (nickname === '') {
+    if (isBlankName(nickname)) {
       setNameError(text('loginscreen_invalid_name_message', 'Please enter nick name'));
       return;
     }
@@ -124,13 +129,12 @@ export function ProfileCreation() {
   );
 
   return (
-    <View style={formStyles.screen}>
+    <ScreenMain style={formStyles.screen}>
       <FormScroll
         paddingTop={topSpace}
         paddingBottom={isTablet ? 200 : Math.max(insets.bottom, 24)}
       >
-        <Text
-          accessibilityRole="header"
+        <ScreenHeading
           style={[
             formStyles.text,
             styles.heading,
@@ -140,7 +144,7 @@ export function ProfileCreation() {
           ]}
         >
           {text('profilecreationscreen_heading', "Create your child's profile")}
-        </Text>
+        </ScreenHeading>
         <View style={{ width: formWidth }}>
           {label(text('profilecreationscreen_name_input_label', 'Name'))}
           <TextInput
@@ -177,7 +181,7 @@ export function ProfileCreation() {
           >
             <AgeFieldFace label={shownAge} chosen={age !== null} textStyle={bodyStyle} />
           </Pressable>
-          {nickname !== '' && age !== null ? (
+          {!isBlankName(nickname) && age !== null ? (
             <PillButton
               label={text('next_text', 'Next')}
               onPress={submit}
@@ -204,7 +208,7 @@ export function ProfileCreation() {
         }}
         onClose={() => setAgeListOpen(false)}
       />
-    </View>
+    </ScreenMain>
   );
 }
 

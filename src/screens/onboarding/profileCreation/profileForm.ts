@@ -8,6 +8,11 @@ export function filterNickname(text: string): string {
   return text.replace(/[^A-Za-z ]/g, '').slice(0, MAX_NICKNAME_LENGTH);
 }
 
+/** A name of spaces alone is no name: it counts as empty. */
+export function isBlankName(name: string): boolean {
+  return name.trim() === '';
+}
+
 /** Each word capitalised, the rest in lower case; runs of spaces stay as typed. */
 export function normaliseName(name: string): string {
   return name

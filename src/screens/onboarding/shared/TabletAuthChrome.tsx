@@ -25,6 +25,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     alignItems: 'center',
+    // The jumpers hang past the window's sides; clipped here, they never widen the page.
+    overflow: 'hidden',
     pointerEvents: 'none',
   },
 });

@@ -77,3 +77,17 @@ export function getCloudLayout({ width, height, isLandscape }: CloudCanvas): Clo
     rightTop: record.rightTop * scaleY,
   };
 }
+
+/** Room kept between a cloud's visible part and the texts and controls beside it. */
+const CLOUD_GAP = 8;
+
+/**
+ * The widest centred column that stays clear of both clouds' visible parts in a window this wide;
+ * unlimited when no clouds are drawn.
+ */
+export function getCloudFreeWidth(canvas: CloudCanvas, windowWidth: number): number {
+  const clouds = getCloudLayout(canvas);
+  if (!clouds) return Number.POSITIVE_INFINITY;
+  const visible = clouds.cloudWidth - clouds.edgeOffset;
+  return Math.max(0, windowWidth - 2 * (visible + CLOUD_GAP));
+}

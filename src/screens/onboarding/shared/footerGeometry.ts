@@ -14,6 +14,24 @@ export interface FooterLayout {
   overflow: number;
 }
 
+/** Room kept between a jumper and the texts and controls beside it. */
+const JUMPER_GAP = 8;
+
+/**
+ * The widest centred column that stays clear of both jumpers' visible parts. In landscape the
+ * jumpers rise to the middle of the window, beside the forms; in portrait they stay below them.
+ */
+export function getJumperFreeWidth(
+  footerWidth: number,
+  isLandscape: boolean,
+  windowWidth: number,
+): number {
+  const footer = getFooterLayout(footerWidth, isLandscape);
+  if (!footer || !isLandscape) return Number.POSITIVE_INFINITY;
+  const visible = footer.jumperSize * (1 - JUMPER_OVERHANG);
+  return Math.max(0, windowWidth - 2 * (visible + JUMPER_GAP));
+}
+
 /** The grass strip and jumper sizes for a footer this wide; null when there is nothing to draw. */
 export function getFooterLayout(
   width: number | null | undefined,

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
 import { useFontName, useTexts } from '../../../content/texts';
+import { ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { linking } from '../../../platform/linking';
 import { authSelector, generateOtp } from '../../../services/auth';
 import { settings } from '../../../services/settings';
@@ -20,6 +21,7 @@ import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
 import { formStyles } from '../shared/formStyles';
 import { TabletAuthChrome } from '../shared/TabletAuthChrome';
+import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useRestartingTimeout } from '../shared/useTimeouts';
 import { useValueChange } from '../shared/useValueChange';
@@ -45,6 +47,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const insets = useSafeAreaInsets();
   const isFocused = useIsFocused();
   const keyboardShown = useKeyboardShown();
+  const artworkFreeWidth = useArtworkFreeWidth();
   const scheduleBannerEnd = useRestartingTimeout();
   const text = useTexts();
   const showNoConnectionPopup = useNoConnectionPopup();
@@ -130,12 +133,11 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
   const topSpace = isTablet ? (layout.isLandscape ? 72 : 120) : insets.top + 40;
 
   return (
-    <View style={formStyles.screen}>
+    <ScreenMain style={formStyles.screen}>
       <TabletAuthChrome />
       <FormScroll paddingTop={topSpace} paddingBottom={bottomSpace}>
-        <View style={{ width: getLoginColumnWidth(layout) }}>
-          <Text
-            accessibilityRole="header"
+        <View style={{ width: Math.min(getLoginColumnWidth(layout), artworkFreeWidth) }}>
+          <ScreenHeading
             style={[
               formStyles.text,
               isTablet && formStyles.centred,
@@ -147,7 +149,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
             {isLogin
               ? text('loginscreen_heading', 'Login')
               : text('loginscreen_signup_heading', 'Sign up')}
-          </Text>
+          </ScreenHeading>
           <Text style={[formStyles.text, styles.label, labelStyle]}>
             {text('loginscreen_email_input_label', 'Email address')}
             <Text aria-hidden style={formStyles.required}>
@@ -166,6 +168,8 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
             placeholder={emailError ? INVALID_EMAIL_MESSAGE : 'Email'}
             placeholderTextColor={emailError ? theme.error : theme.inputPlaceholder}
             onSubmitEditing={login}
+            // A refused address leaves the focus in the field, ready for the correction.
+            blurOnSubmit={false}
             returnKeyType="go"
             style={[
               formStyles.field,
@@ -207,7 +211,7 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
         </View>
       </FormScroll>
       <ParentalLockModal visible={lockShown} setVisible={setLockShown} onSuccess={openTerms} />
-    </View>
+    </ScreenMain>
   );
 }
 

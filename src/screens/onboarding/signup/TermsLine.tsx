@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { ACTIVATION_KEYS, activateOnKeys } from '../../main/accessibility';
 import { getTheme } from '../../main/theme/palette';
 import { CheckBoxPicture } from '../artwork/CheckBoxPicture';
 
@@ -33,13 +34,19 @@ export function TermsLine({
         aria-checked={accepted}
         hitSlop={8}
         onPress={onToggle}
+        {...activateOnKeys(ACTIVATION_KEYS.checkbox, onToggle)}
         style={styles.box}
       >
         <CheckBoxPicture checked={accepted} size={24} />
       </Pressable>
       <Text style={[styles.text, textStyle]}>
         {lead}{' '}
-        <Text accessibilityRole="link" onPress={onOpenTerms} style={[styles.link, linkStyle]}>
+        <Text
+          accessibilityRole="link"
+          onPress={onOpenTerms}
+          {...activateOnKeys(ACTIVATION_KEYS.link, onOpenTerms)}
+          style={[styles.link, linkStyle]}
+        >
           {linkText}
         </Text>
       </Text>

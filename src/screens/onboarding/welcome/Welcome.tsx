@@ -4,15 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../app/hooks';
 import { useFontName, useTexts } from '../../../content/texts';
+import { ScreenHeading, ScreenMain } from '../../main/accessibility';
 import { authSelector } from '../../../services/auth';
 import { useDeviceLayout } from '../../main/theme/deviceLayout';
 import { getTheme } from '../../main/theme/palette';
 import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
-import { WelcomeHeader } from '../artwork/WelcomeHeader';
+import { WELCOME_HEADER_ASPECT, WelcomeHeader } from '../artwork/WelcomeHeader';
 import type { OnboardingScreenProps } from '../routes';
 import { PillButton } from '../shared/PillButton';
 
 const theme = getTheme();
+const SIDE_PADDING = 24;
 
 /** Height of the welcome picture for the device class. */
 export function getWelcomeHeaderHeight(layout: { isTablet: boolean; isLandscape: boolean }) {
@@ -36,9 +38,14 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A narrow window (320 wide) shrinks the picture rather than let it overflow the sides.
+  const pictureHeight = Math.min(
+    getWelcomeHeaderHeight(layout),
+    (layout.width - 2 * SIDE_PADDING) / WELCOME_HEADER_ASPECT,
+  );
   const buttonWidth = isTablet ? (layout.isLandscape ? '50%' : '60%') : '100%';
   return (
-    <View style={styles.screen}>
+    <ScreenMain style={styles.screen}>
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[
@@ -47,11 +54,10 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
         ]}
       >
         <View style={styles.picture}>
-          <WelcomeHeader height={getWelcomeHeaderHeight(layout)} />
+          <WelcomeHeader height={pictureHeight} />
         </View>
         <View style={[styles.column, isTablet ? styles.centredColumn : styles.leftColumn]}>
-          <Text
-            accessibilityRole="header"
+          <ScreenHeading
             style={[
               styles.text,
               isTablet && styles.centredText,
@@ -59,7 +65,7 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
             ]}
           >
             {text('welcomescreen_heading', 'Lunka by Kovalo')}
-          </Text>
+          </ScreenHeading>
           <Text
             style={[
               styles.text,
@@ -81,13 +87,13 @@ export function Welcome({ navigation }: OnboardingScreenProps<'welcome'>) {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.primary },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: SIDE_PADDING },
   picture: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 720, marginTop: 16 },
   centredColumn: { alignItems: 'center' },

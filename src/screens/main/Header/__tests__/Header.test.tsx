@@ -32,8 +32,10 @@ describe('Header', () => {
 
   test('title and subtitle take the ink of an orange header; empty texts draw no line', async () => {
     renderOnSecondScreen(<Header h1="Library" h2="" bgColor="#ED9B5F" />);
-    const title = await screen.findByRole('header', { name: 'Library' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+    expect(await screen.findByRole('header', { name: 'Library' })).toBeOnTheScreen();
+    // A landmark is not an accessibility element of its own on a phone, so look for the role.
+    expect(screen.UNSAFE_getByProps({ role: 'banner' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Library').props.style)).toMatchObject({
       color: '#602900',
       fontFamily: 'DynaPuff-SemiBold',
       fontSize: 32,

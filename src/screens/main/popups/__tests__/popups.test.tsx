@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { initialContentState } from '../../../../content/catalogue';
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
+import { DialogBackdrop } from '../../accessibility';
 import { computeDeviceLayout } from '../../theme/deviceLayout';
 import { ErrorModal, getErrorCardWidths, LoadingScreen, splitMessageLines, WarningModal } from '..';
 
@@ -41,7 +42,7 @@ describe('error popup', () => {
     ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })), 1],
     [
       'a tap outside the card',
-      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+      () => fireEvent(screen.UNSAFE_getByType(DialogBackdrop).findByType(View), 'responderRelease'),
       1,
     ],
     ['the system back action', () => screen.UNSAFE_getByType(Modal).props.onRequestClose(), 1],

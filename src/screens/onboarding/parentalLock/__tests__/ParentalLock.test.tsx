@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
+import { DialogBackdrop } from '../../../main/accessibility';
 import { renderOnboarding } from '../../testing/renderOnboarding';
 import { ParentalLock } from '../ParentalLock';
 
@@ -145,7 +146,7 @@ describe('the popup form', () => {
     const close = screen.getByRole('button', { name: 'Close' });
     expect(close.props.hitSlop).toBe(12);
     fireEvent.press(close);
-    fireEvent.press(screen.UNSAFE_getAllByProps({ 'aria-hidden': true, focusable: false })[0]!);
+    fireEvent(screen.UNSAFE_getByType(DialogBackdrop).findByType(View), 'responderRelease');
     advance(5000);
     expect(calls).toEqual(['onClose', 'onClose']);
   });

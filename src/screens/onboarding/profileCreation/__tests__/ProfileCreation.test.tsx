@@ -61,17 +61,22 @@ test('the name keeps ASCII letters and spaces, 20 at most', () => {
   expect(nameField().props.value).toBe('ZoAnn OBrien nd and ');
 });
 
-test('"Next" shows only with both a nickname and an age', () => {
-  renderProfileCreation();
-  expect(nextButton()).toBeNull();
-  fireEvent.changeText(nameField(), 'Mia');
-  expect(nextButton()).toBeNull();
-  chooseAge('3 Years');
-  expect(ageField()).toHaveAccessibleName('Age: 3 Years');
-  expect(nextButton()).toBeOnTheScreen();
-  fireEvent.changeText(nameField(), '');
-  expect(nextButton()).toBeNull();
-});
+test.each(['', '   '])(
+  '"Next" shows only with both a nickname and an age (not with %p)',
+  (blank) => {
+    renderProfileCreation();
+    expect(nextButton()).toBeNull();
+    fireEvent.changeText(nameField(), 'Mia');
+    expect(nextButton()).toBeNull();
+    chooseAge('3 Years');
+    expect(ageField()).toHaveAccessibleName('Age: 3 Years');
+    expect(nextButton()).toBeOnTheScreen();
+    // A name of spaces alone counts as no name, as the empty one does.
+    fireEvent.changeText(nameField(), blank);
+    expect(nameField().props.value).toBe(blank);
+    expect(nextButton()).toBeNull();
+  },
+);
 
 test('the age list lists the seven ages under the field, and a tap outside changes nothing', () => {
   renderProfileCreation();

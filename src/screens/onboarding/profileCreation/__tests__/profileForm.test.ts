@@ -4,6 +4,7 @@ import {
   filterNickname,
   getAgeListMaxHeight,
   getProfileFormWidth,
+  isBlankName,
   normaliseName,
 } from '../profileForm';
 
@@ -24,6 +25,15 @@ test.each([
   ['a b', 'A B'],
 ])('%p is sent as %p', (typed, sent) => {
   expect(normaliseName(typed)).toBe(sent);
+});
+
+test.each([
+  ['', true],
+  ['   ', true],
+  [' a ', false],
+  ['Mia', false],
+])('the name %p is blank: %p', (name, blank) => {
+  expect(isBlankName(name)).toBe(blank);
 });
 
 test('"6+ Years" sends 7, the others their number', () => {

@@ -1,0 +1,7 @@
+export { Dialog } from './Dialog';
+export { DialogBackdrop } from './DialogBackdrop';
+export { moveFocus, type FocusableNode } from './moveFocus';
+export { ScreenHeading } from './ScreenHeading';
+export { ScreenMain } from './ScreenMain';
+export { useScreenFocus } from './useScreenFocus';
+export { ACTIVATION_KEYS, activateOnKeys } from './keyActivation';
