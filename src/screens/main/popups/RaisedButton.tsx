@@ -1,25 +1,39 @@
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { getTheme } from '../theme/palette';
 
 const theme = getTheme();
+const DISABLED_GREY = '#6e6d77';
 
 interface Props {
   label: string;
   onPress: () => void;
   textStyle: TextStyle;
+  /** Grey and not pressable, for instance while a request runs. */
+  disabled?: boolean;
+  /** Width and placement; 80 % of the parent, centred, unless given. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The main button: a pink face over its darker rim. */
-export function RaisedButton({ label, onPress, textStyle }: Props) {
+export function RaisedButton({ label, onPress, textStyle, disabled = false, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.rim}
+      style={[styles.rim, disabled && styles.greyRim, style]}
     >
-      <Text style={[styles.face, textStyle]}>{label}</Text>
+      <Text style={[styles.face, disabled && styles.greyFace, textStyle]}>{label}</Text>
     </Pressable>
   );
 }
@@ -32,6 +46,7 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     backgroundColor: theme.buttonBottom,
   },
+  greyRim: { backgroundColor: DISABLED_GREY },
   face: {
     borderRadius: 28,
     paddingVertical: 12,
@@ -40,4 +55,5 @@ const styles = StyleSheet.create({
     color: theme.buttonText,
     backgroundColor: theme.buttonFill,
   },
+  greyFace: { backgroundColor: DISABLED_GREY },
 });

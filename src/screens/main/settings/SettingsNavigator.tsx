@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { tabletAwareStackScreenOptions } from '../theme/deviceLayout';
+import { getStackHeaderTitleStyle } from '../theme/typography';
+import { DeleteAccount } from './deleteAccount/DeleteAccount';
+import { Faq } from './faq/Faq';
+import { Help } from './help/Help';
+import { Settings } from './home/Settings';
+import { SettingsLanguageSelectionScreen } from './language/SettingsLanguageSelectionScreen';
+import { Rating } from './rating/Rating';
+import type { SettingsStackParamList } from './routes';
+import { Tutorial } from './tutorial/Tutorial';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+const { fontFamily, fontSize } = getStackHeaderTitleStyle();
+
+/** The Settings tab's stack of grown-up screens; every screen draws its own header. */
+export function SettingsNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="settingshome"
+      screenOptions={({ route }) => ({
+        ...tabletAwareStackScreenOptions,
+        headerShown: false,
+        title: route.name,
+        headerTitleStyle: { fontFamily, fontSize },
+      })}
+    >
+      <Stack.Screen name="settingshome" component={Settings} />
+      <Stack.Screen name="faq" component={Faq} />
+      <Stack.Screen name="help" component={Help} />
+      <Stack.Screen name="ratings" component={Rating} />
+      <Stack.Screen name="tutorial" component={Tutorial} />
+      <Stack.Screen name="language" component={SettingsLanguageSelectionScreen} />
+      <Stack.Screen name="deleteAccount" component={DeleteAccount} />
+    </Stack.Navigator>
+  );
+}
