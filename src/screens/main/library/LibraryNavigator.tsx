@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { tabletAwareStackScreenOptions } from '../theme/deviceLayout';
 import { getStackHeaderTitleStyle } from '../theme/typography';
 import { LibraryHome } from './LibraryHome';
+import { LibraryListContent } from './LibraryListContent';
+import type { LibraryStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<LibraryStackParamList>();
 
 const { fontFamily, fontSize } = getStackHeaderTitleStyle();
 
@@ -21,6 +23,7 @@ export function LibraryNavigator() {
       })}
     >
       <Stack.Screen name="libraryhome" component={LibraryHome} />
+      <Stack.Screen name="librarylist" component={LibraryListContent} />
     </Stack.Navigator>
   );
 }

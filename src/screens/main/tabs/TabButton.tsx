@@ -52,7 +52,8 @@ export function TabButton({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: focused, disabled }}
+      aria-selected={focused}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={styles.button}

@@ -1,0 +1,19 @@
+export {
+  cardTitleFont,
+  ContentCard,
+  contentCardHeight,
+  homeCardWidth,
+  showsDuration,
+  type ContentCardProps,
+} from './ContentCard';
+export { selectCurrentAudioId } from './currentAudio';
+export {
+  audioGridShape,
+  gridCellWidth,
+  gridRows,
+  gridSideMargin,
+  padToColumns,
+  tileGridShape,
+  type GridShape,
+} from './grid';
+export { usePlayFromList } from './usePlayFromList';
