@@ -260,10 +260,3 @@ export interface BluetoothDebugAdapter {
   /** The module's list of outputs (as reported), or an empty list where the module is missing. */
   getConnectedAudioOutputs(): Promise<unknown>;
 }
-
-// ---- Focus of a newly shown screen -------------------------------------------------------------
-
-export interface ScreenFocusAdapter {
-  /** Moves the focus to the first heading inside a drawn view (given as its ref's value). */
-  focusFirstHeading(view: unknown): void;
-}

@@ -8,7 +8,7 @@ import { useDeviceLayout } from '../../theme/deviceLayout';
 import { headerPictures } from '../artwork/headerPictures';
 import { halfStripHeight, settingsBackground } from '../shared/settingsLayout';
 import { SettingsPill } from '../shared/SettingsPill';
-import { useHeadingFocusOnOpen } from '../shared/useHeadingFocusOnOpen';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { useTicketSender } from '../shared/useTicketSender';
 import { foldIntoParagraph } from './warningParagraph';
 import { WarningBanner } from './WarningBanner';
@@ -20,7 +20,7 @@ export function DeleteAccount() {
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const text = useTexts();
-  const root = useHeadingFocusOnOpen();
+  const root = useHeadingFocus();
   const { sending, send } = useTicketSender();
   const warning = foldIntoParagraph(
     text(

@@ -11,7 +11,7 @@ import { headerPictures } from '../artwork/headerPictures';
 import { CommentField } from '../shared/CommentField';
 import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
 import { SettingsPill } from '../shared/SettingsPill';
-import { useHeadingFocusOnOpen } from '../shared/useHeadingFocusOnOpen';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { useKeyboardScroll } from '../shared/useKeyboardScroll';
 import { useTicketSender } from '../shared/useTicketSender';
 import {
@@ -30,7 +30,7 @@ export function Help() {
   const layout = useDeviceLayout();
   const text = useTexts();
   const labelFont = useFontName('fontType2_500');
-  const root = useHeadingFocusOnOpen();
+  const root = useHeadingFocus();
   const scroll = useRef<ScrollView>(null);
   const section = useRef<View>(null);
   const [message, setMessage] = useState('');

@@ -6,14 +6,14 @@ import { useDeviceLayout } from '../../theme/deviceLayout';
 import { portraitWidth } from '../../theme/portraitExtents';
 import { headerPictures } from '../artwork/headerPictures';
 import { halfStripHeight, settingsBackground } from '../shared/settingsLayout';
-import { useHeadingFocusOnOpen } from '../shared/useHeadingFocusOnOpen';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { LanguageSelection } from './LanguageSelection';
 
 /** The language settings: the header and the language picker. */
 export function SettingsLanguageSelectionScreen() {
   const layout = useDeviceLayout();
   const text = useTexts();
-  const root = useHeadingFocusOnOpen();
+  const root = useHeadingFocus();
   return (
     <View
       ref={root}

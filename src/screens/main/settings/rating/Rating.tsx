@@ -13,7 +13,7 @@ import type { SettingsScreenProps } from '../routes';
 import { CommentField } from '../shared/CommentField';
 import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
 import { SettingsPill } from '../shared/SettingsPill';
-import { useHeadingFocusOnOpen } from '../shared/useHeadingFocusOnOpen';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { useKeyboardScroll } from '../shared/useKeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { StarRow } from './StarRow';
@@ -25,7 +25,7 @@ export function Rating({ navigation }: SettingsScreenProps<'ratings'>) {
   const dispatch = useAppDispatch();
   const layout = useDeviceLayout();
   const text = useTexts();
-  const root = useHeadingFocusOnOpen();
+  const root = useHeadingFocus();
   const scroll = useRef<ScrollView>(null);
   const { kit, languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
   const authToken = useAppSelector((state) => state.authReducer.authToken);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header, type HeaderProps } from '../../Header';
 import { useDeviceLayout } from '../../theme/deviceLayout';
 import { listBottomSpace, listSideMargin, settingsBackground } from './settingsLayout';
-import { useHeadingFocusOnOpen } from './useHeadingFocusOnOpen';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 
 interface Props {
   header: HeaderProps;
@@ -14,7 +14,7 @@ interface Props {
 /** A settings page of rows: the header and the rows scroll together, without bounce or bar. */
 export function SettingsListPage({ header, children }: Props) {
   const layout = useDeviceLayout();
-  const root = useHeadingFocusOnOpen();
+  const root = useHeadingFocus();
   return (
     <View ref={root} style={[styles.screen, { backgroundColor: settingsBackground(layout) }]}>
       <ScrollView

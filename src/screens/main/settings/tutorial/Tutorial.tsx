@@ -12,7 +12,7 @@ import type { SettingsScreenProps } from '../routes';
 import { BackArrowButton } from '../shared/BackArrowButton';
 import { settingsBackground } from '../shared/settingsLayout';
 import { SettingsPill } from '../shared/SettingsPill';
-import { useHeadingFocusOnOpen } from '../shared/useHeadingFocusOnOpen';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { PageIndicator } from './PageIndicator';
 import { getTutorialLayout } from './tutorialLayout';
 import { buildTutorialPages, TUTORIAL_PAGE_COUNT } from './tutorialPages';
@@ -24,7 +24,7 @@ export function Tutorial({ navigation }: SettingsScreenProps<'tutorial'>) {
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
   const text = useTexts();
-  const root = useHeadingFocusOnOpen();
+  const root = useHeadingFocus();
   const headingFont = useFontName('fontType1_600');
   const descriptionFont = useFontName('fontType2_500');
   const kit = useAppSelector((state) => state.plushieReducer.kit);
