@@ -28,7 +28,7 @@ export function RaisedButton({ label, onPress, textStyle, disabled = false, styl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.rim, disabled && styles.greyRim, style]}

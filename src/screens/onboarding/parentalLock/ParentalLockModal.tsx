@@ -10,10 +10,12 @@ interface Props {
   setVisible: (visible: boolean) => void;
   /** Runs after a correct answer, once the popup has closed. */
   onSuccess: () => void;
+  /** Runs once the popup has gone from the screen, where the platform reports it (not Android). */
+  onDismiss?: () => void;
 }
 
 /** Hosts the parental lock as a popup in front of a grown-up action. */
-export function ParentalLockModal({ visible, setVisible, onSuccess }: Props) {
+export function ParentalLockModal({ visible, setVisible, onSuccess, onDismiss }: Props) {
   const text = useTexts();
   const hide = () => setVisible(false);
   return (
@@ -23,6 +25,7 @@ export function ParentalLockModal({ visible, setVisible, onSuccess }: Props) {
       animationType="fade"
       supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={hide}
+      onDismiss={onDismiss}
       aria-label={text('parentallockscreen_v2_heading', 'Parental Lock')}
     >
       {/* A new popup asks a new question. */}

@@ -69,8 +69,11 @@ describe('the settings home', () => {
     fireEvent.changeText(screen.getByLabelText('Enter answer'), '20');
     fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Submit' }));
     act(() => jest.advanceTimersByTime(1000));
-    await waitFor(() => expect(focusedRoute()).toBe('help'));
     expect(lockShown()).toBe(false);
+    // The route opens once the platform reports the popup gone.
+    expect(focusedRoute()).toBe('settingshome');
+    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    await waitFor(() => expect(focusedRoute()).toBe('help'));
   });
 
   test('the tutorial opens without the lock', async () => {

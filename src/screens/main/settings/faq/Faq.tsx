@@ -37,7 +37,7 @@ export function Faq() {
           <View key={index} style={[styles.entry, index > 0 && styles.separator]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
               onPress={() => setOpenIndex((current) => toggledFaqIndex(current, index))}
               style={styles.questionRow}
             >

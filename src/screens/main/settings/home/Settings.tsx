@@ -63,6 +63,7 @@ export function Settings({ navigation }: SettingsScreenProps<'settingshome'>) {
         visible={lock.lockShown}
         setVisible={lock.setLockShown}
         onSuccess={lock.onUnlocked}
+        onDismiss={lock.onDismissed}
       />
     </>
   );

@@ -65,7 +65,7 @@ export function LanguageSelection({ screen: _screen }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={chosenName}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((shown) => !shown)}
           style={styles.topRow}
         >
