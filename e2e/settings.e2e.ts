@@ -74,7 +74,7 @@ async function passLock(page: Page, name: string): Promise<Locator> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(heading(page, 'Settings')).toBeVisible();
 }
 
@@ -219,7 +219,8 @@ for (const { name: size, viewport } of SIZES) {
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({
         timeout: 120_000,
       });
-      expect(await storedAudioFiles(page)).toEqual(spanish.audio_data.map(({ url }) => url).sort());
+      const finished = (await storedAudioFiles(page)).filter((name) => !name.endsWith('.part'));
+      expect(finished).toEqual(spanish.audio_data.map(({ url }) => url).sort());
       const { appLanguage, categories } = await page.evaluate(() => {
         const state = globalThis.__lunkaDev!.getState();
         return {

@@ -16,6 +16,7 @@ import { getTheme } from '../../theme/palette';
 import { portraitWidth } from '../../theme/portraitExtents';
 import { Chevron } from '../artwork/Chevron';
 import { LanguageGlyph } from '../artwork/LanguageGlyph';
+import { ChoiceOption } from '../shared/ChoiceOption';
 import { SettingsPill } from '../shared/SettingsPill';
 import {
   isOtherLanguage,
@@ -83,17 +84,17 @@ export function LanguageSelection({ screen: _screen }: Props) {
               {offeredLanguages(languagesData).map((language) => {
                 const isChosen = language.key === chosen.key;
                 return (
-                  <Pressable
+                  <ChoiceOption
                     key={language.key}
-                    role="radio"
-                    aria-checked={isChosen}
+                    label={shownLanguageName(language, text)}
+                    checked={isChosen}
                     onPress={() => setChosen(language)}
                     style={[styles.option, isChosen && styles.chosenOption]}
                   >
                     <Text style={[styles.optionName, { fontFamily: optionFont }]}>
                       {shownLanguageName(language, text)}
                     </Text>
-                  </Pressable>
+                  </ChoiceOption>
                 );
               })}
             </ScrollView>

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColouredStar, GreyStar, RatingPicture } from '../artwork/RatingStars';
+import { ChoiceOption } from '../shared/ChoiceOption';
 import { STAR_POSITIONS, starLook, starSize } from './starRow';
 
 interface Props {
@@ -23,18 +24,17 @@ export function StarRow({ rating, onChoose, isTablet, label }: Props) {
         const look = starLook(position, rating);
         const size = starSize(look, isTablet);
         return (
-          <Pressable
+          <ChoiceOption
             key={position}
-            role="radio"
-            aria-checked={position === rating}
-            aria-label={position === 1 ? '1 star' : `${position} stars`}
+            label={position === 1 ? '1 star' : `${position} stars`}
+            checked={position === rating}
             onPress={() => onChoose(position)}
             style={styles.slot}
           >
             {look === 'grey' ? <GreyStar size={size} /> : null}
             {look === 'coloured' ? <ColouredStar size={size} /> : null}
             {look === 'chosen' ? <RatingPicture size={size} stars={position} /> : null}
-          </Pressable>
+          </ChoiceOption>
         );
       })}
     </View>
