@@ -86,7 +86,7 @@ for (const { name: size, viewport } of SIZES) {
     test('every entry opens; help, rating and deletion reach the back end; logout ends it', async ({
       page,
     }, testInfo) => {
-      const email = `settings.${size}.${Date.now()}@example.com`;
+      const email = `set.${size}.${Date.now()}@example.com`;
       await onboardThroughScreens(page, email);
       await openSettings(page);
       // One language: no Language entry; development build: Logout.
@@ -181,7 +181,7 @@ for (const { name: size, viewport } of SIZES) {
       page,
       request,
     }, testInfo) => {
-      const email = `language.${size}.${Date.now()}@example.com`;
+      const email = `lang.${size}.${Date.now()}@example.com`;
       await onboardThroughScreens(page, email);
       const englishFiles = await storedAudioFiles(page);
       expect(englishFiles.length).toBeGreaterThan(0);
