@@ -70,7 +70,7 @@ const headerPictures = {
   'faq-header': `${bubble(450, 160, 95, c.white)}${text(450, 200, 130, c.blue, '?')}${at(40, 150, 2.1, lunka())}`,
   'help-header': `<rect x="330" y="70" width="230" height="160" rx="36" fill="${c.white}"/><path d="M380 230 L360 290 L430 230 Z" fill="${c.white}"/>${text(445, 180, 90, c.lunka, '♥')}${at(30, 160, 2.1, lunka())}`,
   'rateus-header': `${starShape(420, 130, 3.2, c.star)}${starShape(520, 250, 2, c.sun)}${starShape(330, 60, 1.4, c.white)}${at(40, 150, 2.1, lunka())}`,
-  'language-header': `${bubble(440, 150, 100, c.cloud)}${text(400, 150, 70, c.blue, 'A')}${text(480, 200, 70, c.lunka, 'あ')}${at(30, 150, 2.1, lunka({ wave: true }))}`,
+  'language-header': `${bubble(440, 150, 100, c.cloud)}${text(400, 150, 70, c.blue, 'A')}${text(480, 200, 70, c.lunka, 'Ñ')}${at(30, 150, 2.1, lunka({ wave: true }))}`,
 };
 
 // Tutorial pictures stand on the picture area's blue; 800 × 800 each, one per page.

@@ -58,6 +58,7 @@ describe('the settings home', () => {
     expect(lockShown()).toBe(true);
     fireEvent.press(button('Close'));
     expect(lockShown()).toBe(false);
+    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
     expect(focusedRoute()).toBe('settingshome');
 
     fireEvent.press(button('FAQs'));
