@@ -45,6 +45,16 @@ afterEach(async () => {
 });
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** Two taps before the screen can redraw, as a quick double tap may come. */
+function doubleTap(name: string) {
+  const pressable = screen
+    .UNSAFE_getAllByProps({ accessibilityLabel: name })
+    .find((candidate) => typeof candidate.props.onPress === 'function');
+  act(() => {
+    pressable?.props.onPress();
+    pressable?.props.onPress();
+  });
+}
 const lockShown = () =>
   screen.UNSAFE_queryAllByType(Modal).some((modal) => modal.props.visible === true);
 
@@ -157,8 +167,7 @@ describe('the help request', () => {
     server = await serveScript(answerByPath({ [TICKET_PATH]: ok({ ticket: {} }) }));
     const { store, focusedRoute } = renderSettings('help');
     fireEvent.changeText(await screen.findByLabelText('Comments'), '   ');
-    fireEvent.press(button('Submit'));
-    fireEvent.press(button('Submit'));
+    doubleTap('Submit');
     await waitFor(() => expect(focusedRoute()).toBe('settingshome'));
     expect(requestsTo(server, TICKET_PATH)).toHaveLength(1);
     expect(bodyOf(requestsTo(server, TICKET_PATH)[0])).toMatchObject({
@@ -242,8 +251,7 @@ describe('the account deletion', () => {
         'You will lose all your saved favorites and recordings! Are you sure you want to request for account deletion?',
       ),
     ).toBeOnTheScreen();
-    fireEvent.press(button('Delete my account'));
-    fireEvent.press(button('Delete my account'));
+    doubleTap('Delete my account');
     await waitFor(() => expect(focusedRoute()).toBe('settingshome'));
     expect(requestsTo(server, TICKET_PATH)).toHaveLength(1);
     expect(bodyOf(requestsTo(server, TICKET_PATH)[0])).toMatchObject({
