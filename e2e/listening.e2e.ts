@@ -80,7 +80,7 @@ for (const { name: size, viewport } of SIZES) {
       page,
       context,
     }, testInfo) => {
-      await onboardThroughScreens(page, `listener.${size}.${Date.now()}@example.com`);
+      await onboardThroughScreens(page, `listen.${size}.${Date.now()}@example.com`);
       await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
       const shot = (screen: string) => checkScreen(page, testInfo, size, screen);
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-8-home-first.png` });
@@ -163,13 +163,18 @@ for (const { name: size, viewport } of SIZES) {
       await expectPicturesLoaded(page);
       await context.setOffline(false);
 
-      // Settings.
-      await tabs.getByRole('tab', { name: 'Settings' }).click();
+      // Settings, by keyboard.
+      await tabs.getByRole('tab', { name: 'Settings' }).focus();
+      await page.keyboard.press('Space');
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
       await shot('11-settings');
 
+      // Back home by keyboard; the focus starts at the feed's first heading.
+      await tabs.getByRole('tab', { name: 'Home' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeFocused();
+
       // The rate-us popup every tenth session, until a rating is sent.
-      await tabs.getByRole('tab', { name: 'Home' }).click();
       await page.evaluate(() => {
         const hook = (window as TestWindow).__lunkaDev!;
         while (hook.getState().analyticsReducer.sessionNumber % 10 !== 0) {
@@ -180,7 +185,9 @@ for (const { name: size, viewport } of SIZES) {
       await expect(popup).toBeVisible();
       const submit = popup.getByRole('button', { name: 'Submit' });
       await expect(submit).toBeDisabled();
-      await popup.getByRole('radio', { name: '4 stars' }).click();
+      await popup.getByRole('radio', { name: '4 stars' }).focus();
+      await page.keyboard.press('Space');
+      await expect(popup.getByRole('radio', { name: '4 stars' })).toBeChecked();
       await expect(submit).toBeEnabled();
       await shot('12-rate-us');
       await submit.click();

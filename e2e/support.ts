@@ -69,6 +69,8 @@ export async function onboardThroughScreens(page: Page, email: string): Promise<
   await page.getByRole('checkbox', { name: /you agree to our/ }).click();
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
+  // The code is in the outbox once the back end has answered.
+  await expect(page.getByText('OTP sent successfully!')).toBeVisible();
   await page.getByLabel('OTP digit 1 of 4').click();
   await page.keyboard.type(await latestCode(page.request, email));
   await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({

@@ -37,15 +37,13 @@ export interface GridShape {
   cellWidth: number;
 }
 
-/** The grid of audio cards in a category's list. */
-export function audioGridShape(
+function gridShape(
   windowWidth: number,
-  isTablet: boolean,
   scaleKey: TypographyScaleKey,
+  columns: number,
+  gap: number,
 ): GridShape {
-  const columns = scaleKey === 'tabletLandscape' ? 5 : isTablet ? 4 : 2;
   const sideMargin = gridSideMargin(scaleKey);
-  const gap = isTablet ? 16 : 12;
   return {
     columns,
     sideMargin,
@@ -54,19 +52,26 @@ export function audioGridShape(
   };
 }
 
+/** The grid of audio cards in a category's list. */
+export function audioGridShape(
+  windowWidth: number,
+  isTablet: boolean,
+  scaleKey: TypographyScaleKey,
+): GridShape {
+  const columns = scaleKey === 'tabletLandscape' ? 5 : isTablet ? 4 : 2;
+  return gridShape(windowWidth, scaleKey, columns, isTablet ? 16 : 12);
+}
+
 /** The grid of category tiles on the library's first screen. */
 export function tileGridShape(
   windowWidth: number,
   isTablet: boolean,
   scaleKey: TypographyScaleKey,
 ): GridShape {
-  const columns = scaleKey === 'tabletLandscape' ? 3 : 2;
-  const sideMargin = gridSideMargin(scaleKey);
-  const gap = isTablet ? 20 : 12;
-  return {
-    columns,
-    sideMargin,
-    gap,
-    cellWidth: gridCellWidth(windowWidth, sideMargin, gap, columns),
-  };
+  return gridShape(
+    windowWidth,
+    scaleKey,
+    scaleKey === 'tabletLandscape' ? 3 : 2,
+    isTablet ? 20 : 12,
+  );
 }

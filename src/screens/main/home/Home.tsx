@@ -87,7 +87,12 @@ export function Home() {
   );
 
   return (
-    <View ref={container} role="main" accessibilityLabel="Home" style={styles.screen}>
+    <View
+      ref={container}
+      role="main"
+      accessibilityLabel={text('home_tab_name', 'Home')}
+      style={styles.screen}
+    >
       <FlatList
         data={sections}
         // A row whose position or title changes is created anew and starts at its remembered offset.
@@ -101,7 +106,9 @@ export function Home() {
         }
         contentContainerStyle={{ paddingBottom: bottomRoom }}
         initialNumToRender={Math.ceil(height / rowHeight) + 1}
-        windowSize={5}
+        // Rows arrive two at a time, so no single frame builds many cards at once.
+        maxToRenderPerBatch={2}
+        windowSize={7}
         showsVerticalScrollIndicator={false}
       />
       <TopFade height={topRoom} />

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { plushieSelector, useTexts } from '../../../content/texts';
 import { authSelector } from '../../../services/auth';
+import { spaceActivates } from '../a11y/spaceActivates';
 import { profileSelector, sendRating } from '../../../services/profile';
 import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
@@ -66,6 +67,7 @@ export function RateUsModal({ visible, onClose }: Props) {
       animationType="fade"
       supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onClose}
+      aria-label={heading}
     >
       <View style={styles.window}>
         <Pressable
@@ -74,7 +76,7 @@ export function RateUsModal({ visible, onClose }: Props) {
           onPress={onClose}
           style={styles.backdrop}
         />
-        <View role="dialog" aria-modal accessibilityLabel={heading} style={styles.card}>
+        <View style={styles.card}>
           <View style={styles.headerRow}>
             <Text
               accessibilityRole="header"
@@ -120,6 +122,7 @@ export function RateUsModal({ visible, onClose }: Props) {
                   accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
                   aria-checked={star === rating}
                   onPress={() => setRating(star)}
+                  {...spaceActivates(() => setRating(star))}
                   style={[styles.star, { width: starSize * 1.45, height: starSize * 1.45 }]}
                 >
                   {face === 'rating' ? (

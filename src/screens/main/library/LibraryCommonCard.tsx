@@ -56,6 +56,14 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
       <View style={[styles.card, { height: cardHeight, backgroundColor: colour }]}>
         {tablet ? (
           <>
+            {/* The title is drawn over the picture that reaches into its column. */}
+            {picture(
+              [
+                styles.tabletPicture,
+                { width: `${narrow ? 50 : 48}%`, right: -pictureShift(narrow, layout.isLandscape) },
+              ],
+              [styles.tabletPicture, { width: `${narrow ? 50 : 48}%`, right: 0 }],
+            )}
             <Text
               numberOfLines={3}
               style={[
@@ -67,13 +75,6 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
             >
               {title}
             </Text>
-            {picture(
-              [
-                styles.tabletPicture,
-                { width: `${narrow ? 50 : 48}%`, right: -pictureShift(narrow, layout.isLandscape) },
-              ],
-              [styles.tabletPicture, { width: `${narrow ? 50 : 48}%`, right: 0 }],
-            )}
           </>
         ) : (
           picture(styles.phoneRemotePicture, styles.phoneBuiltInPicture)

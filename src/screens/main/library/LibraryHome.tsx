@@ -7,7 +7,7 @@ import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
 import { favouritesSelector } from '../../../services/favourites';
 import { useHeadingFocus } from '../a11y/useHeadingFocus';
-import { gridRows, tileGridShape } from '../cards';
+import { Grid, tileGridShape } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../theme/deviceLayout';
@@ -20,7 +20,6 @@ import type { LibraryStackParamList } from './routes';
 
 /** Space at the end of the library's scroll areas. */
 export const LIBRARY_BOTTOM_SPACE = 100;
-const CELL_BOTTOM_SPACE = 20;
 
 type Props = NativeStackScreenProps<LibraryStackParamList, 'libraryhome'>;
 
@@ -66,29 +65,21 @@ export function LibraryHome({ navigation }: Props) {
           imageWidthScale={1.5}
           imageHeightScale={0.7}
         />
-        {gridRows(tiles, grid.columns).map((row, rowIndex) => (
-          <View
-            key={rowIndex}
-            style={[styles.row, { paddingHorizontal: grid.sideMargin, columnGap: grid.gap }]}
-          >
-            {row.map((tile, cell) =>
-              tile ? (
-                <View key={tile.position} style={styles.cell}>
-                  <LibraryCommonCard
-                    title={tile.name}
-                    thumbnailUrl={tile.thumbnailUrl}
-                    width={grid.cellWidth}
-                    colour={getCardBgColorForCategory(tile.name)}
-                    position={tile.position}
-                    onOpen={open}
-                  />
-                </View>
-              ) : (
-                <View key={`empty-${cell}`} style={[styles.cell, { width: grid.cellWidth }]} />
-              ),
-            )}
-          </View>
-        ))}
+        <Grid
+          items={tiles}
+          shape={grid}
+          keyOf={(tile) => String(tile.position)}
+          renderCell={(tile) => (
+            <LibraryCommonCard
+              title={tile.name}
+              thumbnailUrl={tile.thumbnailUrl}
+              width={grid.cellWidth}
+              colour={getCardBgColorForCategory(tile.name)}
+              position={tile.position}
+              onOpen={open}
+            />
+          )}
+        />
       </ScrollView>
     </View>
   );
@@ -96,6 +87,4 @@ export function LibraryHome({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row' },
-  cell: { marginBottom: CELL_BOTTOM_SPACE },
 });

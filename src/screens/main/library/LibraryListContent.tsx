@@ -6,7 +6,7 @@ import { useAppDispatch } from '../../../app/hooks';
 import { type AudioRecord, contentActions } from '../../../content/catalogue';
 import { libraryListComparison } from '../../../playback/playlist';
 import { useHeadingFocus } from '../a11y/useHeadingFocus';
-import { audioGridShape, ContentCard, gridRows, usePlayFromList } from '../cards';
+import { audioGridShape, ContentCard, Grid, usePlayFromList } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../theme/deviceLayout';
@@ -48,37 +48,26 @@ export function LibraryListContent({ route }: Props) {
           showBackBtn
           bgColor={catThemeColor}
         />
-        {gridRows(
-          tile.audios.map((record, position) => ({ record, position })),
-          grid.columns,
-        ).map((row, rowIndex) => (
-          <View
-            key={rowIndex}
-            style={[styles.row, { paddingHorizontal: grid.sideMargin, columnGap: grid.gap }]}
-          >
-            {row.map((cell, cellIndex) =>
-              cell ? (
-                <View key={String(cell.record.id)} style={styles.cell}>
-                  <ContentCard
-                    record={cell.record}
-                    width={grid.cellWidth}
-                    libraryPage
-                    onPress={() =>
-                      play({
-                        playlistName: tile.name,
-                        audios: tile.audios,
-                        autoplay: tile.autoplay,
-                        position: cell.position,
-                      })
-                    }
-                  />
-                </View>
-              ) : (
-                <View key={`empty-${cellIndex}`} style={[styles.cell, { width: grid.cellWidth }]} />
-              ),
-            )}
-          </View>
-        ))}
+        <Grid
+          items={tile.audios.map((record, position) => ({ record, position }))}
+          shape={grid}
+          keyOf={(cell) => String(cell.record.id)}
+          renderCell={(cell) => (
+            <ContentCard
+              record={cell.record}
+              width={grid.cellWidth}
+              libraryPage
+              onPress={() =>
+                play({
+                  playlistName: tile.name,
+                  audios: tile.audios,
+                  autoplay: tile.autoplay,
+                  position: cell.position,
+                })
+              }
+            />
+          )}
+        />
       </ScrollView>
     </View>
   );
@@ -86,6 +75,4 @@ export function LibraryListContent({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row' },
-  cell: { marginBottom: 20 },
 });

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { tabletAwareStackScreenOptions } from '../theme/deviceLayout';
-import { getStackHeaderTitleStyle } from '../theme/typography';
+import { hiddenHeaderStackOptions } from '../theme/stackOptions';
 import { DeleteAccount } from './deleteAccount/DeleteAccount';
 import { Faq } from './faq/Faq';
 import { Help } from './help/Help';
@@ -13,20 +12,10 @@ import { Tutorial } from './tutorial/Tutorial';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-const { fontFamily, fontSize } = getStackHeaderTitleStyle();
-
 /** The Settings tab's stack of grown-up screens; every screen draws its own header. */
 export function SettingsNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="settingshome"
-      screenOptions={({ route }) => ({
-        ...tabletAwareStackScreenOptions,
-        headerShown: false,
-        title: route.name,
-        headerTitleStyle: { fontFamily, fontSize },
-      })}
-    >
+    <Stack.Navigator initialRouteName="settingshome" screenOptions={hiddenHeaderStackOptions}>
       <Stack.Screen name="settingshome" component={Settings} />
       <Stack.Screen name="faq" component={Faq} />
       <Stack.Screen name="help" component={Help} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceActivates } from '../a11y/spaceActivates';
 import { getTheme } from '../theme/palette';
 import { fontFamilies, TYPOGRAPHY_TOKENS } from '../theme/typography';
 import type { TabIcon } from './TabIcons';
@@ -56,6 +57,7 @@ export function TabButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={styles.button}
     >
       <View style={styles.icon}>{focused ? iconActive : iconInactive}</View>

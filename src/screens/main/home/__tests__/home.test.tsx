@@ -2,35 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialAnalyticsState } from '../../../../analytics/session';
 import type { SliceStates } from '../../../../app/store';
-import {
-  type AudioRecord,
-  type CategoryMap,
-  type CategoryRecord,
-  initialContentState,
-} from '../../../../content/catalogue';
+import { type CategoryMap, initialContentState } from '../../../../content/catalogue';
 import { handlePrevNext } from '../../../../playback/playlist';
 import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
 import { initialFavouritesState } from '../../../../services/favourites';
 import { initialProfileState } from '../../../../services/profile';
 import { cardTitleFont, showsDuration } from '../../cards';
+import { category, fallbackTexts } from '../../testing/catalogue';
 import { renderScreen } from '../../testing/renderScreen';
 import { Home } from '../Home';
 import { buildHomeSections } from '../homeSections';
 import { shouldShowRateUs } from '../rateUsRule';
 import { starFace } from '../RateUsModal';
 import { upcomingContentDays } from '../UpcomingContentBanner';
-
-const fallback = (_key: string, text: string) => text;
-
-const category = (name: string, audios: AudioRecord[], autoplay = false): CategoryRecord => ({
-  name,
-  desc: `${name} for everyone`,
-  thumbnailUrl: '',
-  headerGifUrl: '',
-  autoplay,
-  gameKey: name.toLowerCase(),
-  audios,
-});
 
 const noOffsets = new Map<number, number>();
 
@@ -46,7 +30,7 @@ describe('home sections', () => {
         favouriteAudios: [],
         offsets: noOffsets,
       },
-      fallback,
+      fallbackTexts,
     );
     expect(sections.map((section) => section.title)).toEqual(['Bedtime Stories', 'Songs']);
     // A category row shows six cards and plays from the whole category.
@@ -68,7 +52,7 @@ describe('home sections', () => {
         favouriteAudios: [stories[1]!],
         offsets: new Map([[3, 240]]),
       },
-      fallback,
+      fallbackTexts,
     );
     expect(
       sections.map(({ title, playlistName, autoplay, displayIndex }) => [
@@ -90,7 +74,7 @@ describe('home sections', () => {
     expect(
       buildHomeSections(
         { categories: {}, newlyAdded: [], favouriteAudios: songs, offsets: noOffsets },
-        fallback,
+        fallbackTexts,
       ),
     ).toEqual([]);
   });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { spaceActivates } from '../../a11y/spaceActivates';
 
 interface Props {
   label: string;
@@ -9,19 +11,8 @@ interface Props {
   children: ReactNode;
 }
 
-/** One choice of a radio group; Enter and, as for radios, Space choose it on the web. */
+/** One choice of a radio group; Enter and Space choose it in the browser. */
 export function ChoiceOption({ label, checked, onPress, style, children }: Props) {
-  // The web presses only buttons with Space; the browser's own key event is read for a radio.
-  const spaceChooses =
-    Platform.OS === 'web'
-      ? {
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            if (event.key !== ' ') return;
-            event.preventDefault();
-            onPress();
-          },
-        }
-      : {};
   return (
     <Pressable
       role="radio"
@@ -29,7 +20,7 @@ export function ChoiceOption({ label, checked, onPress, style, children }: Props
       aria-label={label}
       onPress={onPress}
       style={style}
-      {...spaceChooses}
+      {...spaceActivates(onPress)}
     >
       {children}
     </Pressable>
