@@ -14,7 +14,8 @@ import {
   offeredLanguages,
   shownLanguageName,
 } from '../language/languageChoice';
-import { STAR_POSITIONS, starLook } from '../rating/starRow';
+import { STAR_POSITIONS, starSize } from '../rating/starRow';
+import { starFace } from '../../home/RateUsModal';
 
 const englishText = textLookup('lunkapal', staticLanguageContent, staticLanguageContent);
 
@@ -182,12 +183,8 @@ describe('the language picker', () => {
 });
 
 test('choosing 3 shows two coloured stars, the three-star picture and two grey stars', () => {
-  expect(STAR_POSITIONS.map((position) => starLook(position, 3))).toEqual([
-    'coloured',
-    'coloured',
-    'chosen',
-    'grey',
-    'grey',
-  ]);
-  expect(STAR_POSITIONS.map((position) => starLook(position, 0))).toEqual(Array(5).fill('grey'));
+  const faces = STAR_POSITIONS.map((position) => starFace(position, 3));
+  expect(faces).toEqual(['plain', 'plain', 'rating', 'grey', 'grey']);
+  expect(faces.map((face) => starSize(face, false))).toEqual([50, 50, 80, 50, 50]);
+  expect(faces.map((face) => starSize(face, true))).toEqual([80, 80, 100, 70, 70]);
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ColouredStar, GreyStar, RatingPicture } from '../artwork/RatingStars';
+import { starFace } from '../../home/RateUsModal';
+import { RatingPicture, StarPicture } from '../../home/RatingPictures';
 import { ChoiceOption } from '../shared/ChoiceOption';
-import { STAR_POSITIONS, starLook, starSize } from './starRow';
+import { STAR_POSITIONS, starSize } from './starRow';
 
 interface Props {
   rating: number;
@@ -12,7 +13,7 @@ interface Props {
   label: string;
 }
 
-/** Five stars to tap; the chosen one shows the picture for its number of stars. */
+/** Five stars to tap, drawn as in the home screen's rate-us popup; the chosen one shows its picture. */
 export function StarRow({ rating, onChoose, isTablet, label }: Props) {
   return (
     <View
@@ -21,8 +22,8 @@ export function StarRow({ rating, onChoose, isTablet, label }: Props) {
       style={[styles.row, { columnGap: isTablet ? 40 : 0 }]}
     >
       {STAR_POSITIONS.map((position) => {
-        const look = starLook(position, rating);
-        const size = starSize(look, isTablet);
+        const face = starFace(position, rating);
+        const size = starSize(face, isTablet);
         return (
           <ChoiceOption
             key={position}
@@ -31,9 +32,11 @@ export function StarRow({ rating, onChoose, isTablet, label }: Props) {
             onPress={() => onChoose(position)}
             style={styles.slot}
           >
-            {look === 'grey' ? <GreyStar size={size} /> : null}
-            {look === 'coloured' ? <ColouredStar size={size} /> : null}
-            {look === 'chosen' ? <RatingPicture size={size} stars={position} /> : null}
+            {face === 'rating' ? (
+              <RatingPicture rating={position} size={size} />
+            ) : (
+              <StarPicture size={size} filled={face === 'plain'} />
+            )}
           </ChoiceOption>
         );
       })}

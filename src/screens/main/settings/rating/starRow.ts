@@ -1,15 +1,11 @@
-export type StarLook = 'grey' | 'chosen' | 'coloured';
+import type { starFace } from '../../home/RateUsModal';
 
-/** How star `position` looks for the chosen rating (0 = none). */
-export function starLook(position: number, rating: number): StarLook {
-  if (position > rating) return 'grey';
-  return position === rating ? 'chosen' : 'coloured';
-}
+type StarFace = ReturnType<typeof starFace>;
 
-/** Picture sizes of the three looks on a phone or a tablet. */
-export function starSize(look: StarLook, isTablet: boolean): number {
-  if (look === 'chosen') return isTablet ? 100 : 80;
-  if (look === 'coloured') return isTablet ? 80 : 50;
+/** Picture sizes of a star for its face, on a phone or a tablet. */
+export function starSize(face: StarFace, isTablet: boolean): number {
+  if (face === 'rating') return isTablet ? 100 : 80;
+  if (face === 'plain') return isTablet ? 80 : 50;
   return isTablet ? 70 : 50;
 }
 
