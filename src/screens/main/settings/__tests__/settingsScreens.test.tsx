@@ -38,6 +38,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Only the operations' own request lines are expected; a React warning or any other error fails.
+  expect(lines.filter((line) => !/^PROFILE send(Feedback|Rating) /.test(line))).toEqual([]);
   jest.useRealTimers();
   jest.restoreAllMocks();
   await server?.close();
@@ -63,7 +65,7 @@ describe('the settings home', () => {
     jest.useFakeTimers();
     // The first question of the pool: 4 × (3 + 2) = 20.
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    const { focusedRoute } = renderSettings();
+    const { focusedRoute } = await renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Help' }));
     expect(lockShown()).toBe(true);
     fireEvent.press(button('Close'));
@@ -88,7 +90,7 @@ describe('the settings home', () => {
   });
 
   test('the tutorial opens without the lock', async () => {
-    const { focusedRoute } = renderSettings();
+    const { focusedRoute } = await renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Know Lunka' }));
     await waitFor(() => expect(focusedRoute()).toBe('tutorial'));
     expect(lockShown()).toBe(false);
@@ -96,7 +98,7 @@ describe('the settings home', () => {
 
   test('in production Rate us goes once a rating is stored, and there is no Logout', async () => {
     jest.replaceProperty(settings, 'APP_ENV', 'production');
-    const { store } = renderSettings();
+    const { store } = await renderSettings();
     expect(await screen.findByRole('button', { name: 'Rate us' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
     act(() => {
@@ -106,7 +108,7 @@ describe('the settings home', () => {
   });
 
   test('Language is listed with two languages and asks for the lock', async () => {
-    renderSettings('settingshome', {
+    await renderSettings('settingshome', {
       ...signedInState,
       plushieReducer: {
         ...initialPlushieState,
@@ -119,15 +121,19 @@ describe('the settings home', () => {
   });
 
   test('Logout signs out with the toast', async () => {
-    const { store } = renderSettings();
+    const { store } = await renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     expect(store.getState().authReducer.authToken).toBeNull();
+    // The tests start no analytics client.
+    expect(lines.splice(0)).toEqual([
+      'Error at MixpanelUtility.LogoutEvent: Mixpanel is not initialized.',
+    ]);
     expect(store.getState().toastReducer.successMessage).toBe('You have been logged out!');
   });
 });
 
 test('the FAQ: opening question 3 then 5 leaves 5 open; tapping 5 again closes all', async () => {
-  renderSettings('faq');
+  await renderSettings('faq');
   const QUESTIONS: Record<number, string> = {
     3: 'How is Lunka different from other plush toys?',
     5: 'How do I charge Lunka?',
@@ -150,7 +156,7 @@ describe('the help request', () => {
   const field = () => screen.getByLabelText('Comments');
 
   test('251 characters keep 250, and the counter reads 0 in red', async () => {
-    renderSettings('help');
+    await renderSettings('help');
     expect(await screen.findByText('250 characters remaining')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     fireEvent.changeText(field(), 'a'.repeat(251));
@@ -165,7 +171,7 @@ describe('the help request', () => {
 
   test('a double tap sends one ticket; the success toast shows over the settings home', async () => {
     server = await serveScript(answerByPath({ [TICKET_PATH]: ok({ ticket: {} }) }));
-    const { store, focusedRoute } = renderSettings('help');
+    const { store, focusedRoute } = await renderSettings('help');
     fireEvent.changeText(await screen.findByLabelText('Comments'), '   ');
     doubleTap('Submit');
     await waitFor(() => expect(focusedRoute()).toBe('settingshome'));
@@ -184,7 +190,7 @@ describe('the help request', () => {
 
   test('a ticket refused three times shows the failure toast and keeps the message', async () => {
     server = await serveScript(answerByPath({ [TICKET_PATH]: { status: 500 } }));
-    const { store, focusedRoute } = renderSettings('help');
+    const { store, focusedRoute } = await renderSettings('help');
     fireEvent.changeText(await screen.findByLabelText('Comments'), 'The toy does not pair.');
     fireEvent.press(button('Submit'));
     await waitFor(() =>
@@ -201,7 +207,7 @@ describe('the help request', () => {
 describe('the rating', () => {
   test('"Submit" shows once a star is chosen; it goes back at once and sends stars and comment', async () => {
     server = await serveScript(answerByPath({ '/user/updateKitFeedback': () => 'hang' }));
-    const { store, focusedRoute } = renderSettings('ratings');
+    const { store, focusedRoute } = await renderSettings('ratings');
     expect(await screen.findByRole('radio', { name: '3 stars' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: '3 stars' }));
@@ -223,7 +229,7 @@ describe('the rating', () => {
 
 describe('the tutorial', () => {
   test('"Next" three times reaches "Done", which goes back', async () => {
-    const { focusedRoute } = renderSettings('tutorial');
+    const { focusedRoute } = await renderSettings('tutorial');
     expect(await screen.findByRole('header', { name: 'Easy Navigation' })).toBeOnTheScreen();
     for (const heading of ['Lunka is full of surprises!', 'Hello Bluetooth!', 'Charging Lunka']) {
       fireEvent.press(button('Next'));
@@ -235,7 +241,7 @@ describe('the tutorial', () => {
   });
 
   test('the third mark on page 1 jumps to page 3', async () => {
-    renderSettings('tutorial');
+    await renderSettings('tutorial');
     fireEvent.press(await screen.findByRole('button', { name: 'Page 3 of 4' }));
     expect(screen.getByRole('header', { name: 'Hello Bluetooth!' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Next' })).toBeOnTheScreen();
@@ -245,7 +251,7 @@ describe('the tutorial', () => {
 describe('the account deletion', () => {
   test('a double tap files one type-3 ticket; the parent stays signed in, back home with the toast', async () => {
     server = await serveScript(answerByPath({ [TICKET_PATH]: ok({ ticket: {} }) }));
-    const { store, focusedRoute } = renderSettings('deleteAccount');
+    const { store, focusedRoute } = await renderSettings('deleteAccount');
     expect(
       await screen.findByText(
         'You will lose all your saved favorites and recordings! Are you sure you want to request for account deletion?',
@@ -274,7 +280,7 @@ describe('the language settings', () => {
   const confirm = () => screen.queryByRole('button', { name: 'Confirm' });
 
   test('"Confirm" shows only while another language is chosen; the list stays open', async () => {
-    renderSettings('language', withLanguages([ENGLISH, SPANISH]));
+    await renderSettings('language', withLanguages([ENGLISH, SPANISH]));
     fireEvent.press(await screen.findByRole('button', { name: 'English' }));
     expect(confirm()).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
@@ -286,14 +292,17 @@ describe('the language settings', () => {
   });
 
   test('with no stored languages the picker offers English alone', async () => {
-    renderSettings('language', withLanguages([]));
+    await renderSettings('language', withLanguages([]));
     fireEvent.press(await screen.findByRole('button', { name: 'English' }));
     expect(screen.getAllByRole('radio')).toHaveLength(1);
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
   });
 
   test('confirming another language goes Home first, then switches and raises the loading screen', async () => {
-    const { store, focusedRoute } = renderSettings('language', withLanguages([ENGLISH, SPANISH]));
+    const { store, focusedRoute } = await renderSettings(
+      'language',
+      withLanguages([ENGLISH, SPANISH]),
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'English' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Español' }));
     fireEvent.press(confirm()!);

@@ -6,6 +6,7 @@ import {
   NavigationIndependentTree,
   type ParamListBase,
 } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { SliceStates } from '../../../../app/store';
@@ -30,10 +31,10 @@ export const signedInState: Partial<SliceStates> = {
 };
 
 /**
- * Renders the Settings tab with `route` on top of the settings home. The navigation ref tells
- * which route is focused.
+ * Renders the Settings tab with `route` on top of the settings home, once the tab view has settled.
+ * The navigation ref tells which route is focused.
  */
-export function renderSettings(
+export async function renderSettings(
   route: SettingsRouteName = 'settingshome',
   preloadedState: Partial<SliceStates> = signedInState,
 ) {
@@ -57,5 +58,7 @@ export function renderSettings(
     </NavigationIndependentTree>,
     { preloadedState },
   );
+  // The tab view measures itself after the first draw.
+  await act(async () => {});
   return { ...rendered, navigation, focusedRoute: () => navigation.getCurrentRoute()?.name };
 }
