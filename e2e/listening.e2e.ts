@@ -157,10 +157,26 @@ for (const { name: size, viewport } of SIZES) {
       // Pictures come from the cache once seen: the list looks the same offline.
       await page.getByRole('button', { name: 'Back' }).click();
       await context.setOffline(true);
-      await page.getByRole('button', { name: 'Bedtime Stories', exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Adventure Stories', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Adventure Stories' })).toBeFocused();
       await expectPicturesLoaded(page);
+      // The page keeps pictures it showed in memory anyway; the browser's own cache is what a
+      // later start of the app reads, so ask it directly.
+      const fromCache = await page.getByRole('main').evaluate(async (element) => {
+        const sources = [...element.querySelectorAll('img')].map((image) => image.src);
+        const answers = await Promise.all(
+          sources.map((source) =>
+            fetch(source).then(
+              (answer) => answer.ok,
+              () => false,
+            ),
+          ),
+        );
+        return { pictures: sources.length, cached: answers.filter(Boolean).length };
+      });
+      expect(fromCache.pictures).toBeGreaterThan(0);
+      expect(fromCache.cached).toBe(fromCache.pictures);
+      await page.getByRole('button', { name: 'Back' }).click();
       await context.setOffline(false);
 
       // Settings, by keyboard.

@@ -48,7 +48,7 @@ describe('content lists', () => {
         name: expect.any(String),
         desc: expect.any(String),
         thumbnailUrl: expect.stringMatching(/^\/cdn\/Images\/english\/.+\.svg$/),
-        headerGifUrl: expect.stringMatching(/^\/cdn\/Images\/english\/.+\.svg$/),
+        headerGifUrl: expect.stringMatching(/^\/cdn\/Images\/english\/.+\.gif$/),
         autoplay: expect.any(Boolean),
         gameKey: expect.any(String),
       });
@@ -96,6 +96,7 @@ describe('content lists', () => {
 describe('caching', () => {
   test.each([
     ['a picture', 'Images/english/bedtime_stories-tile.svg', 'public, max-age=86400'],
+    ['an animated header', 'Images/english/bedtime_stories-header.gif', 'public, max-age=86400'],
     ['a content list', 'Hashes/english/audioData.json', 'no-cache'],
     ['an audio file', AUDIO, 'no-cache'],
   ])('%s is answered with cache-control %s', async (_case, path, cacheControl) => {

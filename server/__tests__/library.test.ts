@@ -25,6 +25,68 @@ function wavHeader(file: string) {
   };
 }
 
+/** Reads a GIF's LZW image data back into palette indexes, as a viewer does. */
+function lzwDecode(data: Buffer, minCodeSize: number): number[] {
+  const clear = 1 << minCodeSize;
+  const end = clear + 1;
+  let table: number[][] = [];
+  let size = minCodeSize + 1;
+  let previous: number[] | null = null;
+  const out: number[] = [];
+  const reset = () => {
+    table = Array.from({ length: end + 1 }, (_, code) => [code]);
+    size = minCodeSize + 1;
+    previous = null;
+  };
+  reset();
+  let bitPos = 0;
+  while (bitPos + size <= data.length * 8) {
+    let code = 0;
+    for (let bit = 0; bit < size; bit += 1, bitPos += 1) {
+      code |= ((data[bitPos >> 3]! >> (bitPos & 7)) & 1) << bit;
+    }
+    if (code === clear) {
+      reset();
+      continue;
+    }
+    if (code === end) break;
+    const entry: number[] = table[code] ?? (previous ? [...previous, previous[0]!] : []);
+    if (entry.length === 0) throw new Error(`code ${code} before any entry`);
+    out.push(...entry);
+    if (previous) table.push([...previous, entry[0]!]);
+    previous = entry;
+    if (table.length === 1 << size && size < 12) size += 1;
+  }
+  return out;
+}
+
+/** The frames of a GIF file as palette indexes, walking its blocks; throws on a broken one. */
+function gifFrames(gif: Buffer): number[][] {
+  expect(gif.toString('ascii', 0, 6)).toBe('GIF89a');
+  const subBlocks = (at: number) => {
+    const parts: Buffer[] = [];
+    while (gif[at] !== 0) {
+      if (at >= gif.length) throw new Error('sub-blocks run past the end');
+      parts.push(gif.subarray(at + 1, at + 1 + gif[at]!));
+      at += gif[at]! + 1;
+    }
+    return { data: Buffer.concat(parts), next: at + 1 };
+  };
+  const globalTable = gif[10]! & 0x80 ? 3 * 2 ** ((gif[10]! & 7) + 1) : 0;
+  let at = 13 + globalTable;
+  const frames: number[][] = [];
+  while (gif[at] !== 0x3b) {
+    if (gif[at] === 0x21) at = subBlocks(at + 2).next;
+    else if (gif[at] === 0x2c) {
+      const { data, next } = subBlocks(at + 11);
+      frames.push(lzwDecode(data, gif[at + 10]!));
+      at = next;
+    } else throw new Error(`unexpected block ${gif[at]} at ${at}`);
+  }
+  expect(at).toBe(gif.length - 1);
+  return frames;
+}
+
 describe('the sample library', () => {
   const dir = tempFolder('sample');
   const summary = generateSampleLibrary({ outDir: dir });
@@ -87,8 +149,24 @@ describe('the sample library', () => {
       ...audios.map((a: { artwork: string }) => a.artwork),
     ];
     for (const address of pictures) {
-      const file = join(dir, address.replace(/^\/cdn\//, ''));
-      expect(readFileSync(file, 'utf8')).toMatch(/^<svg /);
+      const file = readFileSync(join(dir, address.replace(/^\/cdn\//, '')));
+      if (address.endsWith('.gif')) {
+        const frames = gifFrames(file);
+        expect(frames.length).toBeGreaterThan(1);
+        const [width, height] = [file.readUInt16LE(6), file.readUInt16LE(8)];
+        for (const pixels of frames) {
+          expect(pixels).toHaveLength(width * height);
+          // Three circles of radius 18 on a transparent ground.
+          const drawn = pixels.filter((index) => index !== 0).length;
+          expect(drawn / (3 * Math.PI * 18 ** 2)).toBeCloseTo(1, 1);
+        }
+        // The circles move from frame to frame.
+        expect(frames[1]).not.toEqual(frames[0]);
+      } else expect(file.toString('utf8')).toMatch(/^<svg /);
+    }
+    // Every category's header is one of the animated pictures.
+    for (const { headerGifUrl } of Object.values<{ headerGifUrl: string }>(categories)) {
+      expect(headerGifUrl).toMatch(/\.gif$/);
     }
   });
 });

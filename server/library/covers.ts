@@ -1,4 +1,5 @@
-// Pictures of the sample library, drawn as small SVG files.
+// Pictures of the sample library: small SVG files and animated GIF headers.
+import { encodeAnimatedGif, hslToRgb } from './gif';
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -29,10 +30,38 @@ export function categoryThumbnail(hue: number): string {
   );
 }
 
-/** The animated header picture of a category: three bobbing circles. */
-export function categoryHeader(hue: number): string {
-  const bob = (cx: number, delay: number) =>
-    `<circle cx="${cx}" cy="100" r="36" fill="hsl(${(hue + cx / 4) % 360} 75% 70%)">` +
-    `<animate attributeName="cy" values="100;70;100" dur="2s" begin="${delay}s" repeatCount="indefinite"/></circle>`;
-  return svg(600, 200, bob(150, 0) + bob(300, 0.4) + bob(450, 0.8));
+const HEADER_WIDTH = 200;
+const HEADER_HEIGHT = 80;
+const HEADER_FRAMES = 10;
+
+/** The animated header picture of a category (a GIF): three circles bobbing one after another. */
+export function categoryHeader(hue: number): Buffer {
+  const palette: [number, number, number][] = [
+    [0, 0, 0],
+    hslToRgb(hue % 360, 75, 70),
+    hslToRgb((hue + 40) % 360, 75, 70),
+    hslToRgb((hue + 80) % 360, 75, 70),
+  ];
+  const radius = 18;
+  const frames = Array.from({ length: HEADER_FRAMES }, (_, frame) => {
+    const pixels = new Uint8Array(HEADER_WIDTH * HEADER_HEIGHT);
+    [50, 100, 150].forEach((cx, circle) => {
+      const phase = ((frame - circle * 2) / HEADER_FRAMES) * 2 * Math.PI;
+      const cy = HEADER_HEIGHT / 2 + 14 * Math.sin(phase);
+      for (let y = 0; y < HEADER_HEIGHT; y += 1) {
+        for (let x = cx - radius; x <= cx + radius; x += 1) {
+          if ((x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2)
+            pixels[y * HEADER_WIDTH + x] = circle + 1;
+        }
+      }
+    });
+    return pixels;
+  });
+  return encodeAnimatedGif({
+    width: HEADER_WIDTH,
+    height: HEADER_HEIGHT,
+    palette,
+    frames,
+    delay: 10,
+  });
 }

@@ -67,7 +67,7 @@ function writeLanguage(
   baseUrl: string,
 ): number {
   const { key, categories: sampleCategories } = language;
-  const imageUrl = (stem: string) => `${baseUrl}/Images/${key}/${stem}.svg`;
+  const imageUrl = (stem: string, type = 'svg') => `${baseUrl}/Images/${key}/${stem}.${type}`;
   const audio = (stem: string, samples: number, mood: SampleCategory['mood'], seed: number) => {
     out.write(`Audios/${key}/${stem}.wav`, encodeWav(synthesiseMelody(samples, mood, seed)));
     return `${stem}.wav`;
@@ -77,12 +77,12 @@ function writeLanguage(
   const audioData: Json[] = [];
   sampleCategories.forEach((category, categoryIndex) => {
     out.write(`Images/${key}/${category.gameKey}-tile.svg`, categoryThumbnail(category.hue));
-    out.write(`Images/${key}/${category.gameKey}-header.svg`, categoryHeader(category.hue));
+    out.write(`Images/${key}/${category.gameKey}-header.gif`, categoryHeader(category.hue));
     categories[category.id] = {
       name: category.name,
       desc: category.desc,
       thumbnailUrl: imageUrl(`${category.gameKey}-tile`),
-      headerGifUrl: imageUrl(`${category.gameKey}-header`),
+      headerGifUrl: imageUrl(`${category.gameKey}-header`, 'gif'),
       autoplay: category.autoplay,
       gameKey: category.gameKey,
     };

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { SliceStates } from '../../../app/store';
@@ -32,3 +33,9 @@ export function renderScreen(
     { preloadedState },
   );
 }
+
+/** Lets the virtualised lists finish the cell batches they schedule after each change. */
+export const settleLists = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { initialAnalyticsState } from '../../../../analytics/session';
 import type { SliceStates } from '../../../../app/store';
 import { type CategoryMap, initialContentState } from '../../../../content/catalogue';
 import { handlePrevNext } from '../../../../playback/playlist';
 import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
-import { initialFavouritesState } from '../../../../services/favourites';
+import { favouritesActions, initialFavouritesState } from '../../../../services/favourites';
 import { initialProfileState } from '../../../../services/profile';
 import { cardTitleFont, showsDuration } from '../../cards';
 import { category, fallbackTexts } from '../../testing/catalogue';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, settleLists } from '../../testing/renderScreen';
 import { Home } from '../Home';
 import { buildHomeSections } from '../homeSections';
 import { shouldShowRateUs } from '../rateUsRule';
@@ -150,7 +151,10 @@ describe('the home screen', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    await settleLists();
+    jest.restoreAllMocks();
+  });
 
   test('favourites show the catalogue records of the known ids only', async () => {
     const { store } = renderScreen(Home, {
@@ -182,6 +186,27 @@ describe('the home screen', () => {
     const { playlistIndex, currentSong } = store.getState().playlistReducer;
     expect(playlistIndex).toBe(6);
     expect(currentSong).toMatchObject({ id: 7, title: 'Story 7' });
+  });
+
+  test('a row created anew starts at the offset last seen at its position', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { store } = renderScreen(Home, { preloadedState: state() });
+    const firstRow = () => screen.UNSAFE_getAllByType(FlatList)[1]!;
+    await screen.findByRole('header', { name: 'Bedtime Stories' });
+    fireEvent.scroll(firstRow(), { nativeEvent: { contentOffset: { x: 320, y: 0 } } });
+
+    // A favourite puts a new row in front: the row now at the first position starts at 320.
+    act(() => {
+      store.dispatch(
+        favouritesActions.setFavourites({ favouriteAudioIds: ['2'], favouriteAudios: [] }),
+      );
+    });
+    await screen.findByRole('header', { name: 'Favorites' });
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent(firstRow(), 'contentSizeChange', 600, 200);
+    fireEvent(firstRow(), 'contentSizeChange', 700, 200);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ offset: 320, animated: false });
   });
 
   test('the rate-us popup: no submit before a star, closing hides it', async () => {
