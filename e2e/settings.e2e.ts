@@ -124,6 +124,7 @@ for (const { name: size, viewport } of SIZES) {
       // Help, behind the lock: a wrong answer keeps it shut, and closing it opens nothing.
       await entry(page, 'Help').click();
       const lock = page.getByRole('dialog', { name: 'Parental Lock' });
+      await expect(lock).toBeVisible();
       await checkScreen(page, testInfo, size, 'settings-4-parental-lock');
       await answerLock(lock, false);
       await expect(lock.getByText('Wrong Answer. Try again.')).toBeVisible();

@@ -62,10 +62,10 @@ const lockShown = () =>
 
 describe('the settings home', () => {
   test('closing the lock keeps no route: FAQs then opens; help opens after a right answer', async () => {
+    const { focusedRoute } = await renderSettings();
     jest.useFakeTimers();
     // The first question of the pool: 4 × (3 + 2) = 20.
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    const { focusedRoute } = await renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Help' }));
     expect(lockShown()).toBe(true);
     fireEvent.press(button('Close'));

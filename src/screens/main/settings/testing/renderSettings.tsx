@@ -19,6 +19,8 @@ import { SettingsNavigator } from '../SettingsNavigator';
 const Tab = createBottomTabNavigator();
 
 const HomeStandIn = () => <Text>Home tab</Text>;
+// The app draws its own tab bar, tested on its own.
+const noTabBar = () => null;
 
 /** A signed-in parent with one profile and no rating. */
 export const signedInState: Partial<SliceStates> = {
@@ -31,8 +33,9 @@ export const signedInState: Partial<SliceStates> = {
 };
 
 /**
- * Renders the Settings tab with `route` on top of the settings home, once the tab view has settled.
- * The navigation ref tells which route is focused.
+ * Renders the Settings tab with `route` on top of the settings home, once the tab view has settled
+ * (with real timers: a test's fake clock starts after it). The navigation ref tells which route is
+ * focused.
  */
 export async function renderSettings(
   route: SettingsRouteName = 'settingshome',
@@ -50,7 +53,7 @@ export async function renderSettings(
   const rendered = renderWithProviders(
     <NavigationIndependentTree>
       <NavigationContainer ref={navigation} initialState={initialState}>
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
+        <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={noTabBar}>
           <Tab.Screen name="Home" component={HomeStandIn} />
           <Tab.Screen name="Settings" component={SettingsNavigator} />
         </Tab.Navigator>
@@ -58,7 +61,7 @@ export async function renderSettings(
     </NavigationIndependentTree>,
     { preloadedState },
   );
-  // The tab view measures itself after the first draw.
-  await act(async () => {});
+  // The tab view settles its first transition on a 32 ms timer.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return { ...rendered, navigation, focusedRoute: () => navigation.getCurrentRoute()?.name };
 }
