@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureSampleLibrary, generateSampleLibrary } from '../library/generate';
@@ -205,5 +205,42 @@ describe('ensureSampleLibrary', () => {
     expect(ensureSampleLibrary(dir)).toBe(false);
     expect(readdirSync(join(dir, 'Audios', 'english'))).toHaveLength(listed);
     expect(statSync(join(dir, 'Hashes', 'english', 'audioData.json')).mtimeMs).toBe(stamp);
+  });
+});
+
+describe('the second language', () => {
+  const dir = tempFolder('languages');
+  generateSampleLibrary({ outDir: dir, items: 5 });
+  const list = (language: string, name: string, folder = dir) =>
+    JSON.parse(readFileSync(join(folder, 'Hashes', language, name), 'utf8'));
+
+  test('has its own categories, items and files, whatever the English size', () => {
+    const categories = list('spanish', 'categoryData.json');
+    const { audio_data: audios } = list('spanish', 'audioData.json');
+    const english = list('english', 'audioData.json').audio_data;
+    expect(Object.values<{ name: string }>(categories).map((c) => c.name)).toEqual([
+      'Cuentos para Dormir',
+      'Canciones de Animales',
+    ]);
+    expect(audios).toHaveLength(6);
+    expect(english).toHaveLength(5);
+    const ids = [...english, ...audios].map((a: { id: number }) => a.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    const urls = new Set(english.map((a: { url: string }) => a.url));
+    for (const item of audios) {
+      expect(urls.has(item.url)).toBe(false);
+      expect(categories[item.category_id]).toBeDefined();
+      expect(statSync(join(dir, 'Audios', 'spanish', item.url)).size).toBeGreaterThan(44);
+      expect(item.artwork).toMatch(/^\/cdn\/Images\/spanish\//);
+    }
+    expect(list('spanish', 'audioData_dev.json').audio_data).toHaveLength(7);
+  });
+
+  test('a library without it is generated again', () => {
+    const old = join(tempFolder('old-library'), 'content');
+    generateSampleLibrary({ outDir: old });
+    rmSync(join(old, 'Hashes', 'spanish'), { recursive: true });
+    expect(ensureSampleLibrary(old)).toBe(true);
+    expect(list('spanish', 'audioData.json', old).audio_data).toHaveLength(6);
   });
 });

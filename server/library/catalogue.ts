@@ -120,8 +120,72 @@ export const SAMPLE_CATEGORIES: SampleCategory[] = [
 ];
 
 /** The extra item that only internal testers' lists carry. */
-export const TESTER_ITEM = {
+export interface TesterItem {
+  id: number;
+  title: string;
+  categoryId: string;
+}
+
+export const TESTER_ITEM: TesterItem = {
   id: 9001,
   title: 'Tester Tone',
   categoryId: '1',
 };
+
+// A second, smaller library, so that switching the app's language can be tried end to end.
+const SPANISH_CATEGORIES: SampleCategory[] = [
+  {
+    id: '11',
+    name: 'Cuentos para Dormir',
+    desc: 'Cuentos tranquilos para el final del día.',
+    gameKey: 'cuentos_para_dormir',
+    autoplay: true,
+    hue: 120,
+    mood: { notesPerSecond: 2, baseHz: 247, brightness: 0.1 },
+    about: 'un cuento tranquilo para dormir',
+    titles: ['El Búho Dormilón', 'La Barca de las Estrellas', 'El Bosque Callado'],
+  },
+  {
+    id: '12',
+    name: 'Canciones de Animales',
+    desc: 'Patos, elefantes y abejas con música.',
+    gameKey: 'canciones_de_animales',
+    autoplay: false,
+    hue: 340,
+    mood: { notesPerSecond: 4, baseHz: 311, brightness: 0.5 },
+    about: 'una canción de animales',
+    titles: ['El Desfile de los Patos', 'Las Abejas Ocupadas', 'El Coro de las Ranas'],
+  },
+];
+
+/** A language of the sample library: the key the app's language record carries, and its items. */
+export interface SampleLanguage {
+  key: string;
+  /** The `name` and `displayName` of the app's language record for it. */
+  name: string;
+  displayName: string;
+  categories: SampleCategory[];
+  /** Id of the language's first item; ids never repeat across languages. */
+  firstId: number;
+  testerItem: TesterItem;
+}
+
+/** English first: the app's default language, whose size the generator's options set. */
+export const SAMPLE_LANGUAGES: readonly SampleLanguage[] = [
+  {
+    key: 'english',
+    name: 'English',
+    displayName: 'English',
+    categories: SAMPLE_CATEGORIES,
+    firstId: 101,
+    testerItem: TESTER_ITEM,
+  },
+  {
+    key: 'spanish',
+    name: 'Spanish',
+    displayName: 'Español',
+    categories: SPANISH_CATEGORIES,
+    firstId: 5001,
+    testerItem: { id: 9101, title: 'Tono de Prueba', categoryId: '11' },
+  },
+];

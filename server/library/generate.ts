@@ -1,21 +1,21 @@
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { SAMPLE_CATEGORIES, TESTER_ITEM, type SampleCategory } from './catalogue';
+import { SAMPLE_LANGUAGES, type SampleCategory, type SampleLanguage } from './catalogue';
 import { categoryHeader, categoryThumbnail, itemCover } from './covers';
 import { SAMPLE_RATE, encodeWav, samplesForBytes, synthesiseMelody } from './wav';
 
-/** The language of the sample library (the key of the app's English language record). */
-export const SAMPLE_LANGUAGE_KEY = 'english';
+/** The language of the main sample library (the key of the app's English language record). */
+export const SAMPLE_LANGUAGE_KEY = SAMPLE_LANGUAGES[0]!.key;
 const DEFAULT_ITEMS = 40;
 // Seconds in the content lists' `interval` member, which the app keeps and does not use.
 const INTERVAL = 7;
 
 export interface SampleLibraryOptions {
   outDir: string;
-  /** Number of items over all categories; 40 (8 per category) unless given. */
+  /** Number of English items over all categories; 40 (8 per category) unless given. */
   items?: number;
-  /** Byte size of every audio file; unless given each lasts 2 to 4 seconds (22 KB a second). */
+  /** Byte size of every English audio file; unless given each lasts 2 to 4 seconds (22 KB a second). */
   bytesPerItem?: number;
   /** Address of the content network as the app reaches it, for picture addresses. */
   baseUrl?: string;
@@ -23,6 +23,7 @@ export interface SampleLibraryOptions {
 
 export interface SampleLibrarySummary {
   outDir: string;
+  /** English items, the tester item aside. */
   items: number;
   bytes: number;
 }
@@ -33,9 +34,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const fileStem = (category: SampleCategory, number: number) =>
   `${category.gameKey.replace(/_/g, '-')}-${pad(number)}`;
 
-/** How many of `total` items fall to the category at `index`, spread as evenly as possible. */
-const shareOf = (total: number, index: number) =>
-  Math.floor(total / SAMPLE_CATEGORIES.length) + (index < total % SAMPLE_CATEGORIES.length ? 1 : 0);
+/** How many of `total` items fall to the category at `index` of `count`, spread evenly. */
+const shareOf = (total: number, index: number, count: number) =>
+  Math.floor(total / count) + (index < total % count ? 1 : 0);
 
 class LibraryWriter {
   bytes = 0;
@@ -53,41 +54,30 @@ class LibraryWriter {
   }
 }
 
-/** Writes a whole sample library into a folder, replacing what was there. */
-export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibrarySummary {
-  const total = options.items ?? DEFAULT_ITEMS;
-  if (!Number.isInteger(total) || total < 1)
-    throw new Error('items must be a whole number of at least 1');
-  if (options.bytesPerItem !== undefined && !(options.bytesPerItem >= 46)) {
-    throw new Error('bytesPerItem must be at least 46 (a WAV header and one sample)');
-  }
-  const baseUrl = (options.baseUrl ?? '/cdn').replace(/\/+$/, '');
-  const outDir = resolve(options.outDir);
-  // Built beside the target and moved in at the end, so a library is never seen half-written.
-  const building = `${outDir}.partial-${process.pid}`;
-  rmSync(building, { recursive: true, force: true });
-  const out = new LibraryWriter(building);
-  const imageUrl = (stem: string, type = 'svg') =>
-    `${baseUrl}/Images/${SAMPLE_LANGUAGE_KEY}/${stem}.${type}`;
+interface LanguageSize {
+  items: number;
+  bytesPerItem?: number;
+}
+
+/** Writes one language's pictures, audio files and lists; answers its number of items. */
+function writeLanguage(
+  out: LibraryWriter,
+  language: SampleLanguage,
+  { items: total, bytesPerItem }: LanguageSize,
+  baseUrl: string,
+): number {
+  const { key, categories: sampleCategories } = language;
+  const imageUrl = (stem: string, type = 'svg') => `${baseUrl}/Images/${key}/${stem}.${type}`;
   const audio = (stem: string, samples: number, mood: SampleCategory['mood'], seed: number) => {
-    out.write(
-      `Audios/${SAMPLE_LANGUAGE_KEY}/${stem}.wav`,
-      encodeWav(synthesiseMelody(samples, mood, seed)),
-    );
+    out.write(`Audios/${key}/${stem}.wav`, encodeWav(synthesiseMelody(samples, mood, seed)));
     return `${stem}.wav`;
   };
 
   const categories: Record<string, Json> = {};
   const audioData: Json[] = [];
-  SAMPLE_CATEGORIES.forEach((category, categoryIndex) => {
-    out.write(
-      `Images/${SAMPLE_LANGUAGE_KEY}/${category.gameKey}-tile.svg`,
-      categoryThumbnail(category.hue),
-    );
-    out.write(
-      `Images/${SAMPLE_LANGUAGE_KEY}/${category.gameKey}-header.gif`,
-      categoryHeader(category.hue),
-    );
+  sampleCategories.forEach((category, categoryIndex) => {
+    out.write(`Images/${key}/${category.gameKey}-tile.svg`, categoryThumbnail(category.hue));
+    out.write(`Images/${key}/${category.gameKey}-header.gif`, categoryHeader(category.hue));
     categories[category.id] = {
       name: category.name,
       desc: category.desc,
@@ -96,21 +86,16 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
       autoplay: category.autoplay,
       gameKey: category.gameKey,
     };
-    for (let i = 0; i < shareOf(total, categoryIndex); i++) {
+    for (let i = 0; i < shareOf(total, categoryIndex, sampleCategories.length); i++) {
       const number = i + 1;
       const round = Math.floor(i / category.titles.length);
       const title = `${category.titles[i % category.titles.length]}${round ? ` ${round + 1}` : ''}`;
       const samples =
-        options.bytesPerItem === undefined
-          ? (2 + (i % 3)) * SAMPLE_RATE
-          : samplesForBytes(options.bytesPerItem);
+        bytesPerItem === undefined ? (2 + (i % 3)) * SAMPLE_RATE : samplesForBytes(bytesPerItem);
       const seconds = Math.max(1, Math.round(samples / SAMPLE_RATE));
-      const id = 101 + audioData.length;
+      const id = language.firstId + audioData.length;
       const stem = fileStem(category, number);
-      out.write(
-        `Images/${SAMPLE_LANGUAGE_KEY}/${stem}.svg`,
-        itemCover(title, number, category.hue),
-      );
+      out.write(`Images/${key}/${stem}.svg`, itemCover(title, number, category.hue));
       audioData.push({
         id,
         url: audio(stem, samples, category.mood, id),
@@ -127,11 +112,12 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
     }
   });
 
-  const testerCategory = SAMPLE_CATEGORIES.find((c) => c.id === TESTER_ITEM.categoryId)!;
+  const tester = language.testerItem;
+  const testerCategory = sampleCategories.find((c) => c.id === tester.categoryId)!;
   const testerItem = {
-    id: TESTER_ITEM.id,
-    url: audio('tester-tone', SAMPLE_RATE, testerCategory.mood, TESTER_ITEM.id),
-    title: TESTER_ITEM.title,
+    id: tester.id,
+    url: audio('tester-tone', SAMPLE_RATE, testerCategory.mood, tester.id),
+    title: tester.title,
     description: 'A short tone that only internal testers see.',
     category_id: testerCategory.id,
     category_name: testerCategory.name,
@@ -140,7 +126,7 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
     contentKey: 'tester_tone',
     gameKey: testerCategory.gameKey,
   };
-  const hashes = `Hashes/${SAMPLE_LANGUAGE_KEY}`;
+  const hashes = `Hashes/${key}`;
   out.json(`${hashes}/categoryData.json`, categories);
   out.json(`${hashes}/audioData.json`, { audio_data: audioData, interval: INTERVAL });
   out.json(`${hashes}/categoryData_dev.json`, categories);
@@ -148,16 +134,49 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
     audio_data: [...audioData, testerItem],
     interval: INTERVAL,
   });
+  return audioData.length;
+}
+
+/**
+ * Writes a whole sample library into a folder, replacing what was there: the English library
+ * sized by the options, and each further language's own small library.
+ */
+export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibrarySummary {
+  const total = options.items ?? DEFAULT_ITEMS;
+  if (!Number.isInteger(total) || total < 1)
+    throw new Error('items must be a whole number of at least 1');
+  if (options.bytesPerItem !== undefined && !(options.bytesPerItem >= 46)) {
+    throw new Error('bytesPerItem must be at least 46 (a WAV header and one sample)');
+  }
+  const baseUrl = (options.baseUrl ?? '/cdn').replace(/\/+$/, '');
+  const outDir = resolve(options.outDir);
+  // Built beside the target and moved in at the end, so a library is never seen half-written.
+  const building = `${outDir}.partial-${process.pid}`;
+  rmSync(building, { recursive: true, force: true });
+  const out = new LibraryWriter(building);
+  const [main, ...others] = SAMPLE_LANGUAGES;
+  const items = writeLanguage(
+    out,
+    main!,
+    { items: total, bytesPerItem: options.bytesPerItem },
+    baseUrl,
+  );
+  for (const language of others) {
+    const size = language.categories.reduce((sum, category) => sum + category.titles.length, 0);
+    writeLanguage(out, language, { items: size }, baseUrl);
+  }
 
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });
   renameSync(building, outDir);
-  return { outDir, items: audioData.length, bytes: out.bytes };
+  return { outDir, items, bytes: out.bytes };
 }
 
-/** Whether a folder holds a complete sample library. */
+/** Whether a folder holds a complete sample library, every language included. */
 export function hasSampleLibrary(dir: string): boolean {
-  return existsSync(join(dir, 'Hashes', SAMPLE_LANGUAGE_KEY, 'audioData.json'));
+  return SAMPLE_LANGUAGES.every(({ key }) =>
+    existsSync(join(dir, 'Hashes', key, 'audioData.json')),
+  );
 }
 
 /** Generates the default library into a folder unless one is there; answers whether it did. */

@@ -6,6 +6,7 @@ export { TabletAuthClouds } from './shared/TabletAuthClouds';
 export { TabletAuthGreenFooter } from './shared/TabletAuthGreenFooter';
 export { KeyboardAwareContainer } from './shared/KeyboardAwareContainer';
 export { scrollInputAboveKeyboard } from './shared/scrollInputAboveKeyboard';
+export { useTimeouts } from './shared/useTimeouts';
 export {
   AUTH_NUMERIC_KEYBOARD_TYPE,
   avoidKeyboardOnTabletForms,

@@ -13,6 +13,8 @@ interface Props {
   animationType: NonNullable<ModalProps['animationType']>;
   /** The system back action (and Escape in a browser); dialogs without it stay until closed. */
   onRequestClose?: () => void;
+  /** Called once the window has gone, after its closing animation where there is one. */
+  onDismiss?: () => void;
   /** Where the focus goes when the dialog opens; else its first control. */
   initialFocus?: RefObject<FocusableNode | null>;
   children: ReactNode;
@@ -24,6 +26,7 @@ export function Dialog({
   label,
   animationType,
   onRequestClose,
+  onDismiss,
   initialFocus,
   children,
 }: Props) {
@@ -49,6 +52,7 @@ export function Dialog({
       animationType={animationType}
       supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onRequestClose}
+      onDismiss={onDismiss}
       aria-label={label}
       accessibilityViewIsModal
     >

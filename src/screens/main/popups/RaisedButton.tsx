@@ -1,28 +1,43 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, type View } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { getTheme } from '../theme/palette';
 
 const theme = getTheme();
+const DISABLED_GREY = '#6e6d77';
 
 interface Props {
   ref?: Ref<View>;
   label: string;
   onPress: () => void;
   textStyle: TextStyle;
+  /** Grey and not pressable, for instance while a request runs. */
+  disabled?: boolean;
+  /** Width and placement; 80 % of the parent, centred, unless given. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The main button: a pink face over its darker rim. */
-export function RaisedButton({ ref, label, onPress, textStyle }: Props) {
+export function RaisedButton({ ref, label, onPress, textStyle, disabled = false, style }: Props) {
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.rim}
+      style={[styles.rim, disabled && styles.greyRim, style]}
     >
-      <Text style={[styles.face, textStyle]}>{label}</Text>
+      <Text style={[styles.face, disabled && styles.greyFace, textStyle]}>{label}</Text>
     </Pressable>
   );
 }
@@ -35,6 +50,7 @@ const styles = StyleSheet.create({
     paddingBottom: 5,
     backgroundColor: theme.buttonBottom,
   },
+  greyRim: { backgroundColor: DISABLED_GREY },
   face: {
     borderRadius: 28,
     paddingVertical: 12,
@@ -43,4 +59,5 @@ const styles = StyleSheet.create({
     color: theme.buttonText,
     backgroundColor: theme.buttonFill,
   },
+  greyFace: { backgroundColor: DISABLED_GREY },
 });

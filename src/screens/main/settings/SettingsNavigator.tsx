@@ -1,26 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ScrollView } from 'react-native';
 
-import { useTexts } from '../../../content/texts';
-import { Header } from '../Header';
 import { hiddenHeaderStackOptions } from '../theme/stackOptions';
+import { DeleteAccount } from './deleteAccount/DeleteAccount';
+import { Faq } from './faq/Faq';
+import { Help } from './help/Help';
+import { Settings } from './home/Settings';
+import { SettingsLanguageSelectionScreen } from './language/SettingsLanguageSelectionScreen';
+import { Rating } from './rating/Rating';
+import type { SettingsStackParamList } from './routes';
+import { Tutorial } from './tutorial/Tutorial';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
-function SettingsHome() {
-  const text = useTexts();
-  return (
-    <ScrollView role="main">
-      <Header h1={text('settings_tab_name', 'Settings')} />
-    </ScrollView>
-  );
-}
-
-/** The settings stack. */
+/** The Settings tab's stack of grown-up screens; every screen draws its own header. */
 export function SettingsNavigator() {
   return (
-    <Stack.Navigator screenOptions={hiddenHeaderStackOptions}>
-      <Stack.Screen name="settingshome" component={SettingsHome} />
+    <Stack.Navigator initialRouteName="settingshome" screenOptions={hiddenHeaderStackOptions}>
+      <Stack.Screen name="settingshome" component={Settings} />
+      <Stack.Screen name="faq" component={Faq} />
+      <Stack.Screen name="help" component={Help} />
+      <Stack.Screen name="ratings" component={Rating} />
+      <Stack.Screen name="tutorial" component={Tutorial} />
+      <Stack.Screen name="language" component={SettingsLanguageSelectionScreen} />
+      <Stack.Screen name="deleteAccount" component={DeleteAccount} />
     </Stack.Navigator>
   );
 }

@@ -1,1 +1,2 @@
 export { SettingsNavigator } from './SettingsNavigator';
+export type { SettingsRouteName, SettingsStackParamList } from './routes';

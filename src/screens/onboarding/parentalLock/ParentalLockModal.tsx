@@ -11,10 +11,12 @@ interface Props {
   setVisible: (visible: boolean) => void;
   /** Runs after a correct answer, once the popup has closed. */
   onSuccess: () => void;
+  /** Runs once the popup has gone from the screen, where the platform reports it (not Android). */
+  onDismiss?: () => void;
 }
 
 /** Hosts the parental lock as a popup in front of a grown-up action. */
-export function ParentalLockModal({ visible, setVisible, onSuccess }: Props) {
+export function ParentalLockModal({ visible, setVisible, onSuccess, onDismiss }: Props) {
   const text = useTexts();
   const hide = () => setVisible(false);
   const answerField = useRef<TextInput>(null);
@@ -25,6 +27,7 @@ export function ParentalLockModal({ visible, setVisible, onSuccess }: Props) {
       animationType="fade"
       onRequestClose={hide}
       initialFocus={answerField}
+      onDismiss={onDismiss}
     >
       {/* A new popup asks a new question. */}
       {visible ? (

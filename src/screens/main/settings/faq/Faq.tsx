@@ -1,0 +1,77 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFontName, useTexts } from '../../../../content/texts';
+import { useDeviceLayout } from '../../theme/deviceLayout';
+import { getTheme } from '../../theme/palette';
+import { getTypographyStyle } from '../../theme/typography';
+import { Chevron } from '../artwork/Chevron';
+import { headerPictures } from '../artwork/headerPictures';
+import { SettingsListPage } from '../shared/SettingsListPage';
+import { buildFaqEntries, toggledFaqIndex } from './faqEntries';
+
+const theme = getTheme();
+
+/** The frequently asked questions as an accordion: at most one answer shows. */
+export function Faq() {
+  const layout = useDeviceLayout();
+  const text = useTexts();
+  const questionFont = useFontName('fontType2_500');
+  const answerFont = useFontName('fontType2_400');
+  const entries = useMemo(() => buildFaqEntries(text), [text]);
+  const [openIndex, setOpenIndex] = useState(-1);
+  const arrowSize = layout.isTablet ? 28 : 22;
+
+  return (
+    <SettingsListPage
+      header={{
+        h1: text('faqsscreen_heading', 'FAQs'),
+        h2: text('faqsscreen_subheading', 'For any other queries, please write to us.'),
+        img: headerPictures.faq,
+        showBackBtn: true,
+      }}
+    >
+      {entries.map((entry, index) => {
+        const open = index === openIndex;
+        return (
+          <View key={index} style={[styles.entry, index > 0 && styles.separator]}>
+            <Pressable
+              accessibilityRole="button"
+              aria-expanded={open}
+              onPress={() => setOpenIndex((current) => toggledFaqIndex(current, index))}
+              style={styles.questionRow}
+            >
+              <Text
+                style={[
+                  styles.question,
+                  getTypographyStyle('subheadingLg', layout, { fontFamily: questionFont }),
+                ]}
+              >
+                {entry.question}
+              </Text>
+              <Chevron direction={open ? 'down' : 'up'} size={arrowSize} color={theme.greyV1} />
+            </Pressable>
+            {open ? (
+              <Text
+                style={[
+                  styles.answer,
+                  getTypographyStyle('bodyLg', layout, { fontFamily: answerFont }),
+                ]}
+              >
+                {entry.answer}
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </SettingsListPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { paddingVertical: 14 },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9D9D9' },
+  questionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  question: { width: '90%', color: theme.greyV1 },
+  answer: { marginTop: 8, color: theme.greyV1 },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useFontName } from '../../../../content/texts';
+import { useDeviceLayout } from '../../theme/deviceLayout';
+import { getTheme } from '../../theme/palette';
+import { getTypographyStyle } from '../../theme/typography';
+import { Chevron } from '../artwork/Chevron';
+import { SettingsIcon } from '../artwork/SettingsIcons';
+import type { SettingsEntry } from './settingsEntries';
+
+const theme = getTheme();
+
+interface Props {
+  entry: SettingsEntry;
+  onPress: (entry: SettingsEntry) => void;
+}
+
+/** One settings entry: icon, title and arrow; the whole row is the button. */
+export function SettingsRow({ entry, onPress }: Props) {
+  const layout = useDeviceLayout();
+  const titleFont = useFontName('fontType2_500');
+  const iconSize = layout.isTablet ? 36 : 30;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      onPress={() => onPress(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <SettingsIcon id={entry.id} size={iconSize} />
+      <Text
+        style={[
+          styles.title,
+          getTypographyStyle('headingMd', layout, { fontFamily: titleFont }),
+          { color: theme.greyV1 },
+        ]}
+      >
+        {entry.title}
+      </Text>
+      <View>
+        <Chevron direction="right" size={iconSize * 0.8} color={theme.greyV1} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTexts } from '../../../../content/texts';
+import { Header } from '../../Header';
+import { useDeviceLayout } from '../../theme/deviceLayout';
+import { portraitWidth } from '../../theme/portraitExtents';
+import { headerPictures } from '../artwork/headerPictures';
+import { halfStripHeight, settingsBackground } from '../shared/settingsLayout';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { LanguageSelection } from './LanguageSelection';
+
+/** The language settings: the header and the language picker. */
+export function SettingsLanguageSelectionScreen() {
+  const layout = useDeviceLayout();
+  const text = useTexts();
+  const root = useHeadingFocus();
+  return (
+    <View
+      ref={root}
+      style={[
+        styles.screen,
+        {
+          backgroundColor: settingsBackground(layout),
+          paddingBottom: halfStripHeight(portraitWidth),
+        },
+      ]}
+    >
+      <Header
+        h1={text('settingslanguagescreen_heading', 'Language settings')}
+        h2={text(
+          'settingslanguagescreen_subheading',
+          'Pick from the range of language options below',
+        )}
+        img={headerPictures.language}
+        showBackBtn
+      />
+      <View role="main" style={styles.screen}>
+        <LanguageSelection screen="language_switch" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

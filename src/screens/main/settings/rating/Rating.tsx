@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../../../app/hooks';
+import { plushieSelector, useTexts } from '../../../../content/texts';
+import { sendRating } from '../../../../services/profile';
+import { formScreenScrollKeyboardProps, KeyboardAwareContainer } from '../../../onboarding';
+import { Header } from '../../Header';
+import { useDeviceLayout } from '../../theme/deviceLayout';
+import { getTheme } from '../../theme/palette';
+import { headerPictures } from '../artwork/headerPictures';
+import type { SettingsScreenProps } from '../routes';
+import { CommentField } from '../shared/CommentField';
+import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
+import { SettingsPill } from '../shared/SettingsPill';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { useKeyboardScroll } from '../shared/useKeyboardScroll';
+import { useSingleFlight } from '../shared/useSingleFlight';
+import { StarRow } from './StarRow';
+
+const theme = getTheme();
+
+/** One to five stars and an optional comment, stored on the current profile. */
+export function Rating({ navigation }: SettingsScreenProps<'ratings'>) {
+  const dispatch = useAppDispatch();
+  const layout = useDeviceLayout();
+  const text = useTexts();
+  const root = useHeadingFocus();
+  const scroll = useRef<ScrollView>(null);
+  const { kit, languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
+  const authToken = useAppSelector((state) => state.authReducer.authToken);
+  const profileId = useAppSelector((state) => state.profileReducer.currentProfile?._id);
+  const sendingRating = useAppSelector((state) => state.profileReducer.sendingRating);
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const { running, start, finish } = useSingleFlight();
+  useKeyboardScroll(scroll, { enabled: true, backToTopOnHide: true });
+
+  useEffect(() => {
+    if (!sendingRating) finish();
+  }, [finish, sendingRating]);
+
+  const submit = () => {
+    if (!start()) return;
+    void dispatch(
+      sendRating(
+        kit,
+        authToken ?? '',
+        profileId,
+        rating,
+        comment === '' ? [] : [comment],
+        languageContent,
+        defaultLanguageContent,
+      ),
+    );
+    // Its toasts arrive over the settings home.
+    navigation.goBack();
+  };
+
+  const placeholder = text('ratingscreen_feedback_placeholder', 'Type here...');
+  return (
+    <View ref={root} style={[styles.screen, { backgroundColor: settingsBackground(layout) }]}>
+      <KeyboardAwareContainer
+        enabled
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={Platform.OS === 'android' ? 20 : 0}
+        style={styles.screen}
+      >
+        <ScrollView
+          ref={scroll}
+          {...formScreenScrollKeyboardProps}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          <Header
+            h1={text('rateusscreen_heading', 'Rate us')}
+            h2={text('rateusscreen_subheading', 'We would love to hear from you!')}
+            img={headerPictures.rateUs}
+            showBackBtn
+          />
+          <View role="main" style={{ marginHorizontal: formSideMargin(layout) }}>
+            <StarRow
+              rating={rating}
+              onChoose={setRating}
+              isTablet={layout.isTablet}
+              label={text('rateusscreen_heading', 'Rate us')}
+            />
+            <CommentField
+              label={placeholder}
+              placeholder={placeholder}
+              value={comment}
+              onChangeText={setComment}
+              textColour={theme.inputText}
+              boxStyle={styles.commentBox}
+            />
+            {rating > 0 ? (
+              <SettingsPill
+                label={text('submit_text', 'Submit')}
+                onPress={submit}
+                disabled={running}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAwareContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 50 },
+  commentBox: { minHeight: 150, marginTop: 16, marginBottom: 24 },
+});

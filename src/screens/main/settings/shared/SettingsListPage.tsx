@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Header, type HeaderProps } from '../../Header';
+import { useDeviceLayout } from '../../theme/deviceLayout';
+import { listBottomSpace, listSideMargin, settingsBackground } from './settingsLayout';
+import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+
+interface Props {
+  header: HeaderProps;
+  children: ReactNode;
+}
+
+/** A settings page of rows: the header and the rows scroll together, without bounce or bar. */
+export function SettingsListPage({ header, children }: Props) {
+  const layout = useDeviceLayout();
+  const root = useHeadingFocus();
+  return (
+    <View ref={root} style={[styles.screen, { backgroundColor: settingsBackground(layout) }]}>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: listBottomSpace(layout) }}
+      >
+        <Header {...header} />
+        <View role="main" style={{ marginHorizontal: listSideMargin(layout) }}>
+          {children}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import type { DimensionValue } from 'react-native';
+
+import { useFontName } from '../../../../content/texts';
+import { RaisedButton } from '../../popups';
+import { useDeviceLayout } from '../../theme/deviceLayout';
+import { getTypographyStyle } from '../../theme/typography';
+import { submitPillWidth } from './settingsLayout';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** The forms' submit width unless given. */
+  width?: DimensionValue;
+}
+
+/** The settings screens' main button: the raised pink pill with an extra-bold white label. */
+export function SettingsPill({ label, onPress, disabled, width }: Props) {
+  const layout = useDeviceLayout();
+  const font = useFontName('fontType2_700');
+  return (
+    <RaisedButton
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      style={{ width: width ?? submitPillWidth(layout) }}
+      textStyle={getTypographyStyle('button', layout, { fontFamily: font, fontWeight: '800' })}
+    />
+  );
+}
