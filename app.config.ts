@@ -16,6 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '13.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  plugins: ['expo-image'],
   ios: {
     bundleIdentifier: 'com.lunka.lunkapal',
     supportsTablet: true,
