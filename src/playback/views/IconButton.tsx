@@ -18,8 +18,9 @@ export function IconButton({ label, onPress, children, disabled, pressed, size, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      // Browsers read a toggle as pressed; the phones' screen readers as selected.
       aria-pressed={pressed}
-      aria-disabled={disabled}
+      accessibilityState={{ selected: pressed, disabled }}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}
