@@ -171,7 +171,8 @@ describe('the sleep timer', () => {
     fireEvent.press(button(/^Sleep timer/));
     act(() => jest.advanceTimersByTime(200));
     const backdrop = screen.UNSAFE_root.findAll(
-      (node) => node.props['aria-hidden'] === true && typeof node.props.onPress === 'function',
+      (node: { props: Record<string, unknown> }) =>
+        node.props['aria-hidden'] === true && typeof node.props.onPress === 'function',
     )[0]!;
     fireEvent.press(backdrop);
     act(() => jest.advanceTimersByTime(1));

@@ -86,7 +86,7 @@ describe('the controls bar', () => {
     expect(playlist().isPlaying).toBe(true);
   });
 
-  test.each([
+  test.each<[number, `${number}%`]>([
     [200, '25%'],
     // Nothing is filled while the player has reported no length.
     [0, '0%'],

@@ -88,13 +88,15 @@ describe('the favourite toggle', () => {
 });
 
 describe('the controls bar', () => {
-  test.each([
+  test.each<[number, string | null, boolean]>([
     [2, 'Home', true],
     [2, 'libraryhome', true],
     [2, null, true],
     [-1, 'Home', false],
-    ...['ratings', 'tutorial', 'faq', 'help', 'language'].map((route) => [2, route, false]),
-  ] as const)('with item %p on route %p shows: %p', (index, route, shown) => {
+    ...['ratings', 'tutorial', 'faq', 'help', 'language'].map(
+      (route): [number, string, boolean] => [2, route, false],
+    ),
+  ])('with item %p on route %p shows: %p', (index, route, shown) => {
     expect(isPlayerTabShown(index, route)).toBe(shown);
   });
 });
