@@ -1,12 +1,12 @@
-// The browser benchmarks: the browser tests' set-up (reference back end, Chromium), their own files.
 import { defineConfig } from '@playwright/test';
 
-import e2e from '../e2e/playwright.config';
+import journeys from '../e2e/playwright.config';
 
+/** The browser benchmarks: the journeys' browser and reference back end, one run each. */
 export default defineConfig({
-  ...e2e,
+  ...journeys,
   testDir: '.',
   testMatch: /.*\.bench\.ts$/,
-  outputDir: '../e2e/artifacts/bench-results',
-  timeout: 600_000,
+  outputDir: '../e2e/artifacts/bench',
+  timeout: 300_000,
 });

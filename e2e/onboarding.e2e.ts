@@ -4,8 +4,11 @@ import { checkScreen, SIZES, SCREENSHOTS } from './accessibility';
 import {
   afterOnboarding,
   answerLock,
+  checkScreen,
   checkSignInCodes,
   latestCode,
+  SCREENSHOTS,
+  SIZES,
   slowDownLibrary,
 } from './support';
 

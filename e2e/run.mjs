@@ -24,7 +24,7 @@ const port = await new Promise((resolve) => {
   });
 });
 
-// The browser benchmarks run through here too, with a config of their own.
+// The benchmarks in the browser reuse this runner with their own configuration.
 const config = process.env.PLAYWRIGHT_CONFIG ?? 'e2e/playwright.config.ts';
 const result = spawnSync(
   'npx',
