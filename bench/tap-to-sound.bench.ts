@@ -1,7 +1,7 @@
 /**
  * Tap-to-sound benchmark, in the web export. After a sign-in and the sample library's download,
  * each round times two things in the same page, in alternating order:
- * - the app: a tap on a downloaded item until the player's position advances;
+ * - the app: a tap on a downloaded card of the home feed until the player's position advances;
  * - the floor: a plain <audio> element given the same stored file until its position advances.
  * Prints one JSON record with the medians over BENCH_ROUNDS rounds (10 unless set).
  *
@@ -17,12 +17,7 @@ interface BenchWindow {
   __lunkaDev?: {
     dispatch(action: unknown): unknown;
     getState(): {
-      contentReducer: { categories: Record<string, { name: string; audios: { url: string }[] }> };
-      playlistReducer: { currentSongIndex: number };
-    };
-    playback: {
-      startPlaybackFromList(tap: unknown, comparison: unknown): unknown;
-      libraryListComparison: unknown;
+      playlistReducer: { currentSongIndex: number; playlistAudios: { url: string }[] };
     };
   };
   rntp?: { getMediaElement(): HTMLMediaElement | null };
@@ -45,24 +40,19 @@ async function stopAll(page: Page) {
   });
 }
 
-/** Milliseconds from a tap on the list's second item to its sound. */
-function timeApp(page: Page, list: { name: string; audios: unknown[] }) {
-  return page.evaluate(async (chosen) => {
+/** Milliseconds from a tap on the marked card to its sound. */
+function timeApp(page: Page) {
+  return page.evaluate(async () => {
     const bench = window as unknown as BenchWindow & {
       __benchUntil(done: () => boolean): Promise<void>;
     };
-    const dev = bench.__lunkaDev!;
+    const card = document.querySelector<HTMLElement>('[data-bench-card]')!;
     const started = performance.now();
-    dev.dispatch(
-      dev.playback.startPlaybackFromList(
-        { playlistName: chosen.name, audios: chosen.audios, autoplay: false, position: 1 },
-        dev.playback.libraryListComparison,
-      ),
-    );
+    card.click();
     await bench.__benchUntil(() => {
       const element = bench.rntp?.getMediaElement();
       return (
-        dev.getState().playlistReducer.currentSongIndex === 1 &&
+        bench.__lunkaDev!.getState().playlistReducer.currentSongIndex !== -1 &&
         element !== null &&
         element !== undefined &&
         !element.paused &&
@@ -70,7 +60,7 @@ function timeApp(page: Page, list: { name: string; audios: unknown[] }) {
       );
     });
     return performance.now() - started;
-  }, list);
+  });
 }
 
 /** Milliseconds from opening the same stored file to a plain element's sound. */
@@ -107,17 +97,22 @@ test('tap to sound, beside a plain audio element', async ({ page }) => {
   await onboardThroughScreens(page, `bench.${Date.now()}@example.com`);
   await page.waitForFunction(() => (window as unknown as BenchWindow).__lunkaDev !== undefined);
   await page.evaluate(waitUntilInPage);
-  const list = await page.evaluate(() => {
-    const dev = (window as unknown as BenchWindow).__lunkaDev!;
-    const lists = Object.values(dev.getState().contentReducer.categories);
-    const chosen = lists.find((category) => category.audios.length >= 3)!;
-    return { name: chosen.name, audios: chosen.audios };
+  // A card of a home row; the same card is tapped in every round.
+  const card = page
+    .locator('div', { has: page.getByRole('heading', { name: 'Adventure Stories', exact: true }) })
+    .last()
+    .getByRole('button', { name: /^The Lost Map/ });
+  await card.evaluate((element) => element.setAttribute('data-bench-card', ''));
+  await timeApp(page);
+  const storedUrl = await page.evaluate(() => {
+    const { playlistAudios, currentSongIndex } = (
+      window as unknown as BenchWindow
+    ).__lunkaDev!.getState().playlistReducer;
+    return playlistAudios[currentSongIndex]!.url;
   });
-  const storedUrl = list.audios[1]!.url;
+  await stopAll(page);
 
   // One unmeasured round of each, so that neither pays for the first load of the page's code.
-  await timeApp(page, list);
-  await stopAll(page);
   await timeFloor(page, storedUrl);
 
   const app: number[] = [];
@@ -126,7 +121,7 @@ test('tap to sound, beside a plain audio element', async ({ page }) => {
     const order = index % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const which of order) {
       await stopAll(page);
-      if (which === 'app') app.push(await timeApp(page, list));
+      if (which === 'app') app.push(await timeApp(page));
       else floor.push(await timeFloor(page, storedUrl));
     }
   }

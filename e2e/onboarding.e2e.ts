@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
 
-import { checkScreen, SIZES, SCREENSHOTS } from './accessibility';
 import {
   afterOnboarding,
   answerLock,

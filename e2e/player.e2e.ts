@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { checkScreen, SIZES } from './accessibility';
-import { onboardThroughScreens } from './support';
+import { checkScreen, onboardThroughScreens, SIZES } from './support';
 
 interface TestWindow extends Window {
   __lunkaDev?: {
@@ -10,7 +9,7 @@ interface TestWindow extends Window {
       contentReducer: {
         categories: Record<string, { name: string; autoplay: boolean; audios: { id: unknown }[] }>;
       };
-      playlistReducer: { currentSongIndex: number; timerTime: number | null };
+      playlistReducer: { currentSongIndex: number; playlistAudios: unknown[] };
       favouritesReducer: { favouriteAudioIds: unknown[] };
     };
     playback: {
@@ -21,17 +20,9 @@ interface TestWindow extends Window {
   rntp?: { getMediaElement(): HTMLMediaElement | null };
 }
 
-/** Plays the first item of the first downloaded list without autoplay that has three items. */
-async function playFirstList(page: Page) {
-  await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
-  await page.evaluate(() => {
-    const dev = (window as TestWindow).__lunkaDev!;
-    const categories = Object.values(dev.getState().contentReducer.categories);
-    const list = categories.find((category) => !category.autoplay && category.audios.length >= 3)!;
-    const tap = { playlistName: list.name, audios: list.audios, autoplay: false, position: 0 };
-    dev.dispatch(dev.playback.startPlaybackFromList(tap, dev.playback.libraryListComparison));
-  });
-}
+/** The innermost part of the page that holds a heading: a home row, a library screen. */
+const sectionOf = (page: Page, heading: string) =>
+  page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
 
 const audioPosition = (page: Page) =>
   page.evaluate(() => (window as TestWindow).rntp?.getMediaElement()?.currentTime ?? 0);
@@ -51,13 +42,16 @@ for (const { name: size, viewport } of SIZES) {
       page,
     }, testInfo) => {
       await onboardThroughScreens(page, `player.${size}.${Date.now()}@example.com`);
-      await playFirstList(page);
+      await expect(page.getByRole('button', { name: /^Open player/ })).toHaveCount(0);
 
-      // The bar appears with the item's title once the item plays.
-      const opener = page.getByRole('button', { name: /^Open player: .+/ });
+      // A tap on a card of a home row without autoplay: the bar appears with the item's title.
+      const title = 'The Lost Map';
+      await sectionOf(page, 'Adventure Stories')
+        .getByRole('button', { name: new RegExp(`^${title}`) })
+        .click();
+      const opener = page.getByRole('button', { name: `Open player: ${title}`, exact: true });
       await expect(opener).toBeVisible();
-      const title = ((await opener.getAttribute('aria-label')) ?? '').replace('Open player: ', '');
-      await expect(page.getByText(title, { exact: true })).toBeVisible();
+      await expect(page.getByRole('navigation').getByText(title, { exact: true })).toBeVisible();
       await expect.poll(() => audioPosition(page)).toBeGreaterThan(0.2);
       await checkScreen(page, testInfo, size, 'player-1-bar');
 
@@ -105,26 +99,51 @@ for (const { name: size, viewport } of SIZES) {
       await expect.poll(() => audioPosition(page)).toBeLessThan(0.05);
 
       // Next and previous.
+      const tapped = await currentIndex(page);
+      const items = await page.evaluate(
+        () => (window as TestWindow).__lunkaDev!.getState().playlistReducer.playlistAudios.length,
+      );
       await player.getByRole('button', { name: 'Next', exact: true }).click();
-      await expect.poll(() => currentIndex(page)).toBe(1);
+      await expect.poll(() => currentIndex(page)).toBe((tapped + 1) % items);
+      await expect(player.getByText(title, { exact: true })).toBeHidden();
       await page.waitForTimeout(600);
       await player.getByRole('button', { name: 'Previous', exact: true }).click();
-      await expect.poll(() => currentIndex(page)).toBe(0);
+      await expect.poll(() => currentIndex(page)).toBe(tapped);
+      await expect(player.getByText(title, { exact: true })).toBeVisible();
 
       // Previous and next start playback.
       await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 
-      // A favourite, confirmed inside the player screen, and removed again.
+      // A favourite, confirmed inside the player screen: after closing it, the home feed's
+      // favourites row and the library's favourites tile hold the item.
       const heart = player.getByRole('button', { name: 'Favourite', exact: true });
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
       await heart.click();
       await expect(player.getByText('Added to Favorites')).toBeVisible();
       await expect(heart).toHaveAttribute('aria-pressed', 'true');
       await checkScreen(page, testInfo, size, 'player-3-favourite');
+      await player.getByRole('button', { name: 'Close player', exact: true }).click();
+      await expect(player).toBeHidden();
+      await expect(opener).toBeFocused();
+      await expect(
+        sectionOf(page, 'Favorites').getByRole('button', { name: new RegExp(`^${title}`) }),
+      ).toBeVisible();
+      const tabs = page.getByRole('navigation');
+      await tabs.getByRole('tab', { name: 'Library' }).click();
+      const favouritesTile = page.getByRole('button', { name: 'Favorites', exact: true });
+      await expect(favouritesTile).toBeVisible();
+
+      // Removed again from the player opened in the library; the tile goes.
+      await opener.click();
       await expect(heart).toBeEnabled({ timeout: 5_000 });
       await heart.click();
       await expect(player.getByText('Removed from Favorites')).toBeVisible();
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      await player.getByRole('button', { name: 'Close player', exact: true }).click();
+      await expect(favouritesTile).toBeHidden();
+      await tabs.getByRole('tab', { name: 'Home' }).click();
+      await opener.click();
+      await expect(player.getByRole('heading', { name: /Now playing from/ })).toBeFocused();
 
       // A five-minute sleep timer, then Off.
       await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();
@@ -160,7 +179,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(player).toBeHidden();
       expect(page.url()).toBe(address);
       await expect(opener).toBeFocused();
-      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await expect(tabs.getByRole('tab', { name: 'Home' })).toBeVisible();
     });
   });
 }

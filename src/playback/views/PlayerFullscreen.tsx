@@ -19,7 +19,7 @@ import { SleepTimer } from './SleepTimer';
 import { useBackEntry } from './useBackEntry';
 import { useCurrentItem } from './useCurrentItem';
 import { useFavouriteToggle } from './useFavouriteToggle';
-import { useHeadingFocus } from './useHeadingFocus';
+import { useDialogHeadingFocus } from './useDialogHeadingFocus';
 import { usePlayerToast } from './usePlayerToast';
 
 const theme = getTheme();
@@ -46,7 +46,7 @@ export function PlayerFullscreen({ visible, onClose }: Props) {
   const favourite = useFavouriteToggle(current.item);
   const { toast, show } = usePlayerToast();
   const [sleepTimerOpen, setSleepTimerOpen] = useState(false);
-  const { heading, focusHeading } = useHeadingFocus();
+  const { heading, focusHeading } = useDialogHeadingFocus();
   useBackEntry(visible, onClose);
 
   const nowPlayingFrom = text('now_playing_from', 'Now playing from');
@@ -72,7 +72,10 @@ export function PlayerFullscreen({ visible, onClose }: Props) {
       supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onClose}
       onShow={focusHeading}
-      aria-label={`${nowPlayingFrom} ${playlistName ?? ''}`.trim()}
+      // Under the open sleep-timer sheet the screen is no dialog of its own any more: it leaves
+      // the screen readers' view, and its name goes with its role.
+      aria-hidden={sleepTimerOpen}
+      aria-label={sleepTimerOpen ? undefined : `${nowPlayingFrom} ${playlistName ?? ''}`.trim()}
     >
       <View style={styles.screen}>
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>

@@ -10,7 +10,7 @@ import {
 import { getTheme } from '../../screens/main/theme/palette';
 import { getTypographyStyle } from '../../screens/main/theme/typography';
 import { useBackEntry } from './useBackEntry';
-import { useHeadingFocus } from './useHeadingFocus';
+import { useDialogHeadingFocus } from './useDialogHeadingFocus';
 
 const theme = getTheme();
 
@@ -44,7 +44,7 @@ export function SleepTimer({ visible, onClose, onChoose, onClear, timerTime }: P
   const insets = useSafeAreaInsets();
   const headingFont = useFontName('fontType2_700');
   const optionFont = useFontName('fontType2_600');
-  const { heading, focusHeading } = useHeadingFocus();
+  const { heading, focusHeading } = useDialogHeadingFocus();
   const [dark, setDark] = useState(false);
   const title = text('sleeptimerpopup_heading', 'Sleep timer');
   useBackEntry(visible, onClose);

@@ -6,7 +6,7 @@ import type { View } from 'react-native';
  * keyboard and screen-reader users start reading at the top of what just opened. The move waits
  * a moment, until a dialog underneath has handed the focus trap to the new one.
  */
-export function useHeadingFocus() {
+export function useDialogHeadingFocus() {
   const heading = useRef<View>(null);
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
