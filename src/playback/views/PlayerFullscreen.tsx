@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sleepTimerUsedAnalytics } from '../../analytics';
@@ -50,6 +50,7 @@ export function PlayerFullscreen({ visible, onClose }: Props) {
   useBackEntry(visible, onClose);
 
   const nowPlayingFrom = text('now_playing_from', 'Now playing from');
+  const underSheet = Platform.OS === 'web' && sleepTimerOpen;
   const chooseTimer = useCallback(
     (minutes: number) => {
       dispatch(activateTimer(minutes));
@@ -72,10 +73,11 @@ export function PlayerFullscreen({ visible, onClose }: Props) {
       supportedOrientations={MODAL_SUPPORTED_ORIENTATIONS}
       onRequestClose={onClose}
       onShow={focusHeading}
-      // Under the open sleep-timer sheet the screen is no dialog of its own any more: it leaves
-      // the screen readers' view, and its name goes with its role.
-      aria-hidden={sleepTimerOpen}
-      aria-label={sleepTimerOpen ? undefined : `${nowPlayingFrom} ${playlistName ?? ''}`.trim()}
+      // In browsers the screen under the open sleep-timer sheet loses its dialog role: it leaves
+      // the screen readers' view, and its name goes with the role. (The sheet is drawn apart
+      // from it there; on the phones it is drawn inside it.)
+      aria-hidden={underSheet}
+      aria-label={underSheet ? undefined : `${nowPlayingFrom} ${playlistName ?? ''}`.trim()}
     >
       <View style={styles.screen}>
         <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
