@@ -11,6 +11,7 @@ import {
   useDeviceLayout,
 } from '../../screens/main/theme/deviceLayout';
 import { getTheme } from '../../screens/main/theme/palette';
+import { getTypographyStyle } from '../../screens/main/theme/typography';
 import { activateTimer, playlistSelector, removeTimer } from '../playlist';
 import { PlayerScreenBody } from './PlayerScreenBody';
 import { CloseDownIcon } from './PlayerIcons';
@@ -85,12 +86,21 @@ export function PlayerFullscreen({ visible, onClose }: Props) {
             <CloseDownIcon size={28} colour="#FFFFFF" />
           </IconButton>
           <View ref={heading} tabIndex={-1} accessibilityRole="header" style={styles.heading}>
-            <Text style={[styles.headerText, styles.nowPlaying, { fontFamily: headerFont }]}>
+            <Text
+              style={[
+                styles.headerText,
+                styles.nowPlaying,
+                getTypographyStyle('bodySm', layout, { fontFamily: headerFont }),
+              ]}
+            >
               {nowPlayingFrom}
             </Text>
             <Text
               numberOfLines={1}
-              style={[styles.headerText, styles.playlistName, { fontFamily: headerFont }]}
+              style={[
+                styles.headerText,
+                getTypographyStyle('title', layout, { fontFamily: headerFont }),
+              ]}
             >
               {playlistName}
             </Text>
@@ -135,6 +145,5 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44 },
   heading: { flex: 1, alignItems: 'center' },
   headerText: { color: '#FFFFFF', textAlign: 'center' },
-  nowPlaying: { fontSize: 14, lineHeight: 18, opacity: 0.9 },
-  playlistName: { fontSize: 18, lineHeight: 24 },
+  nowPlaying: { opacity: 0.9 },
 });
