@@ -14,7 +14,11 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
       return;
     }
     if (!(await loadQueue(playlistAudios))) return;
-    dispatch(playlistActions.setCurrentSongIndex(playlistSelector(getState()).playlistIndex));
+    const { playlistIndex } = playlistSelector(getState());
+    // The chosen item starts loading now, while the screens draw the new selection; the index
+    // reaction then finds the player on it already.
+    if (playlistIndex !== -1) await attempt('skip', () => audioPlayer.skip(playlistIndex));
+    dispatch(playlistActions.setCurrentSongIndex(playlistIndex));
   });
 
 /** Index reaction: moves the player to `currentSongIndex` and plays, unless it is there already. */
@@ -28,11 +32,12 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
   await inTurn(async () => {
     const { playlistAudios } = playlistSelector(getState());
     await restoreLostQueue(playlistAudios, currentSongIndex);
-    if (!(await attempt('skip', () => audioPlayer.skip(currentSongIndex)))) return;
-    // A new queue starts with a reset, which stops the player while the app still wants sound;
-    // the play reaction runs only when `isPlaying` changes, so the player is told here.
-    if (playlistSelector(getState()).isPlaying) await attempt('play', () => audioPlayer.play());
-    else dispatch(playlistActions.setIsPlaying(true));
+    if (await attempt('skip', () => audioPlayer.skip(currentSongIndex))) {
+      // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
+      // then asks the same of the player and records the start.
+      await attempt('play', () => audioPlayer.play());
+      dispatch(playlistActions.setIsPlaying(true));
+    }
   });
 };
 

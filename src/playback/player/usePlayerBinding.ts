@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { audioPlayer } from '../../platform/player';
@@ -42,12 +42,16 @@ export function usePlayerEvents(): void {
   useEffect(() => dispatch(subscribePlayerEvents()), [dispatch]);
 }
 
+// The three reactions below run as layout effects: straight after the draw that shows the
+// change, not a frame later, since each step of a tap (queue, item, play) waits for the one
+// before it.
+
 /** Rebuilds the player's queue whenever the playlist's name or queue changes. */
 export function usePlayerQueueReaction(): void {
   const dispatch = useAppDispatch();
   const playlistName = useAppSelector((state) => playlistSelector(state).playlistName);
   const playlistAudios = useAppSelector((state) => playlistSelector(state).playlistAudios);
-  useEffect(() => {
+  useLayoutEffect(() => {
     void dispatch(syncQueue());
   }, [dispatch, playlistName, playlistAudios]);
 }
@@ -56,7 +60,7 @@ export function usePlayerQueueReaction(): void {
 export function usePlayerIndexReaction(): void {
   const dispatch = useAppDispatch();
   const currentSongIndex = useAppSelector((state) => playlistSelector(state).currentSongIndex);
-  useEffect(() => {
+  useLayoutEffect(() => {
     void dispatch(syncIndex());
   }, [dispatch, currentSongIndex]);
 }
@@ -65,7 +69,7 @@ export function usePlayerIndexReaction(): void {
 export function usePlayerPlayReaction(): void {
   const dispatch = useAppDispatch();
   const isPlaying = useAppSelector((state) => playlistSelector(state).isPlaying);
-  useEffect(() => {
+  useLayoutEffect(() => {
     void dispatch(syncPlaying());
   }, [dispatch, isPlaying]);
 }
