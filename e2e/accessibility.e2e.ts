@@ -228,14 +228,18 @@ test.describe('keyboard only, 1440 × 900', () => {
     await tabTo(page, page.getByRole('button', { name: 'Next' }));
     await page.keyboard.press('Enter');
 
-    // The loading screen, then the tabs (or what stands in their place), each with the focus.
+    // The loading screen, then the home tab, whose feed takes the focus at its first heading.
     await expect(page.getByRole('heading', { name: 'Downloading…' })).toBeFocused({
       timeout: 20_000,
     });
     await expect(page).toHaveTitle('Downloading – LunkaPal');
     await expectNoSevereFindings(page, 'loading screen');
     await page.request.delete('/dev/faults');
-    await expect(afterOnboarding(page)).toBeFocused({ timeout: 120_000 });
+    await expect(afterOnboarding(page)).toHaveAttribute('aria-selected', 'true', {
+      timeout: 120_000,
+    });
+    await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeFocused();
+    await expect(page).toHaveTitle('Home – LunkaPal');
     await expectNoSevereFindings(page, 'after onboarding');
   });
 });

@@ -56,3 +56,11 @@ for video in "${videos[@]}"; do
     -movflags +faststart "$out/$name.mp4"
   echo "$out/$name.mp4: ${width} × ${height}"
 done
+
+# The web page paints each video's first frame itself before the app's script has run
+# (public/index.html); half size is plenty for a frame that shows for a moment.
+for video in "${videos[@]}"; do
+  read -r name _ <<<"$video"
+  ffmpeg -v error -y -i "$out/$name.mp4" -frames:v 1 -vf "scale=iw/2:-2" -compression_level 100 \
+    "public/splash/$name.png"
+done
