@@ -4,110 +4,18 @@
  * a used analytics record. Android keeps about 2 MB per key-value entry; the entry must stay
  * under 1 MB. Prints one JSON line.
  */
-import { analyticsActions } from '../src/analytics/session/analyticsSlice';
-import { createAppStore, STORED_STATE_KEY } from '../src/app/createAppStore';
-import { contentActions } from '../src/content/catalogue/contentSlice';
-import type { AudioRecord, CategoryMap, CategoryRecord } from '../src/content/catalogue/records';
-import { plushieActions } from '../src/content/texts/plushieSlice';
-import { authActions } from '../src/services/auth/authSlice';
-import { favouritesActions } from '../src/services/favourites/favouritesSlice';
-import { profileActions } from '../src/services/profile/profileSlice';
+import { STORED_STATE_KEY } from '../src/app/createAppStore';
 import { createMemoryKeyValueStore, createMemorySecureStore } from '../src/testing/memoryStores';
+import { createFilledStore, ITEMS } from './storeFixture';
 
-const ITEMS = 1000;
-const CATEGORIES = 12;
 const LIMIT_BYTES = 1024 * 1024;
-const DOCUMENTS = '/data/user/0/com.lunkapal.app/files';
-
-const categoryId = (n: number) => `64f1c2a9e4b0${String(n).padStart(12, '0')}`;
-
-function category(n: number): CategoryRecord {
-  return {
-    name: `Category number ${n}`,
-    desc: 'Stories, rhymes and songs picked for little listeners, for every time of the day.',
-    thumbnailUrl: `https://cdn.lunka.example/Images/english/category_${n}_thumbnail.png`,
-    headerGifUrl: `https://cdn.lunka.example/Images/english/category_${n}_header.gif`,
-    autoplay: n % 2 === 0,
-    gameKey: `category_${n}`,
-    audios: [],
-  };
-}
-
-function audio(n: number): AudioRecord {
-  const c = n % CATEGORIES;
-  const name = `lunka_english_item_${String(n).padStart(4, '0')}`;
-  const seconds = 60 + ((n * 37) % 900);
-  return {
-    id: 100000 + n,
-    url: `file://${DOCUMENTS}/audios/${name}.mp3`,
-    title: `The little bear and the starry night, part ${n}`,
-    description:
-      'A gentle story about a little bear who counts the stars with her friends before she falls asleep under the big old tree.',
-    category_id: categoryId(c),
-    category_name: `Category number ${c}`,
-    customdurationSec: seconds,
-    duration: `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
-    artwork: `https://cdn.lunka.example/Images/english/${name}_artwork.png`,
-    contentKey: `item_${n}`,
-    gameKey: `category_${c}`,
-  };
-}
 
 async function main() {
   const keyValueStore = createMemoryKeyValueStore();
-  const { store, flush } = createAppStore(undefined, {
+  const { flush } = createFilledStore({
     keyValueStore,
     secureStore: createMemorySecureStore(true),
   });
-  const { dispatch } = store;
-
-  const categories: CategoryMap = {};
-  for (let c = 0; c < CATEGORIES; c++) categories[categoryId(c)] = category(c);
-  dispatch(contentActions.setCategories(categories));
-  // As the downloads do: each finished item joins its category and the list.
-  const audios = Array.from({ length: ITEMS }, (_, n) => audio(n));
-  for (const item of audios) {
-    const current = store.getState().contentReducer.categories;
-    const home = current[String(item.category_id)] as CategoryRecord;
-    dispatch(
-      contentActions.setContent({
-        categories: {
-          ...current,
-          [String(item.category_id)]: { ...home, audios: [...home.audios, item] },
-        },
-        audio: item,
-      }),
-    );
-  }
-  dispatch(contentActions.setLoadingContentComplete());
-  dispatch(contentActions.loadingNewContentSuccess({ audios: audios.slice(0, 20) }));
-
-  const favourites = audios.slice(0, 50);
-  dispatch(
-    favouritesActions.setFavourites({
-      favouriteAudioIds: favourites.map((item) => String(item.id)),
-      favouriteAudios: favourites,
-    }),
-  );
-  const user = { _id: '64f1c2a9e4b0aa0000000001', email: 'parent@example.com' };
-  dispatch(authActions.loginSuccess({ authToken: 'x'.repeat(200), user }));
-  const profile = { _id: '64f1c2a9e4b0bb0000000001', name: 'Mia', age: 4, rating: 5 };
-  dispatch(profileActions.setProfiles([profile]));
-  dispatch(
-    profileActions.setCurrentProfile({ ...profile, favourites: favourites.map((i) => i.id) }),
-  );
-  dispatch(plushieActions.setStateData({ platform: 'android', appVersion: 13 }));
-  dispatch(analyticsActions.startSession());
-  for (const item of audios.slice(0, 40)) {
-    dispatch(
-      analyticsActions.playAudio({
-        audioId: item.id,
-        audioName: item.title,
-        categoryId: item.category_id,
-        categoryName: item.category_name,
-      }),
-    );
-  }
 
   await new Promise((resolve) => setTimeout(resolve, 50));
   await flush();

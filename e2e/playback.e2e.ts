@@ -9,7 +9,7 @@ interface DevHook {
     contentReducer: {
       categories: Record<string, { name: string; autoplay: boolean; audios: { id: unknown }[] }>;
     };
-    playlistReducer: { currentSongIndex: number; isPlaying: boolean };
+    playlistReducer: { playlistName: string | null; currentSongIndex: number; isPlaying: boolean };
   };
   playback: {
     startPlaybackFromList(tap: unknown, comparison: unknown): unknown;
@@ -25,6 +25,11 @@ interface ShakaOnWindow {
 
 type TestWindow = Window & { __lunkaDev?: DevHook } & ShakaOnWindow;
 
+interface PickedList {
+  name: string;
+  audios: { id: unknown }[];
+}
+
 /** The first downloaded category that has no autoplay and at least three items. */
 function pickList(page: Page) {
   return page.evaluate(() => {
@@ -34,6 +39,36 @@ function pickList(page: Page) {
     if (!list) throw new Error('No category without autoplay holds three items');
     return { name: list.name, audios: list.audios };
   });
+}
+
+/** Another downloaded category than the named one, with at least two items. */
+function pickOtherList(page: Page, name: string) {
+  return page.evaluate((taken) => {
+    const dev = (window as TestWindow).__lunkaDev!;
+    const categories = Object.values(dev.getState().contentReducer.categories);
+    const list = categories.find(
+      (category) => category.name !== taken && category.audios.length >= 2,
+    );
+    if (!list) throw new Error('No second category holds two items');
+    return { name: list.name, audios: list.audios };
+  }, name);
+}
+
+/** A tap in the library on an item of a list, as the screens will make it. */
+function tapItem(page: Page, list: PickedList, position: number) {
+  return page.evaluate(
+    ({ chosen, at }) => {
+      const dev = (window as TestWindow).__lunkaDev!;
+      const tap = {
+        playlistName: chosen.name,
+        audios: chosen.audios,
+        autoplay: false,
+        position: at,
+      };
+      dev.dispatch(dev.playback.startPlaybackFromList(tap, dev.playback.libraryListComparison));
+    },
+    { chosen: list, at: position },
+  );
 }
 
 /** The app's current item and the real player's element: its source and position. */
@@ -85,11 +120,7 @@ test('a downloaded list plays, steps with wrap-around and plays offline', async 
   const last = list.audios.length - 1;
 
   // A tap on the first item of the list: the player loads the list and plays its first item.
-  await page.evaluate((chosen) => {
-    const dev = (window as TestWindow).__lunkaDev!;
-    const tap = { playlistName: chosen.name, audios: chosen.audios, autoplay: false, position: 0 };
-    dev.dispatch(dev.playback.startPlaybackFromList(tap, dev.playback.libraryListComparison));
-  }, list);
+  await tapItem(page, list, 0);
   const first = await expectPlaying(page, 0);
   // Stored files play from the browser's storage, not from the network.
   expect(first).toMatch(/^blob:/);
@@ -109,4 +140,19 @@ test('a downloaded list plays, steps with wrap-around and plays offline', async 
   await step(page, 'next');
   expect(await expectPlaying(page, 1)).toBe(second);
   await context.setOffline(false);
+
+  // Another list chosen while this one plays: the player takes the new queue and the tapped item
+  // of it is heard, whatever the player reports while it empties its old queue.
+  const other = await pickOtherList(page, list.name);
+  await page.waitForTimeout(600);
+  await tapItem(page, other, 1);
+  await expect
+    .poll(async () =>
+      page.evaluate(
+        () => (window as TestWindow).__lunkaDev!.getState().playlistReducer.playlistName,
+      ),
+    )
+    .toBe(other.name);
+  const otherSource = await expectPlaying(page, 1);
+  expect([first, second, lastSource]).not.toContain(otherSource);
 });

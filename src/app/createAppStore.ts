@@ -1,6 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 // Slices come from their own files, not their folders' index: modules beside some slices use the
 // app's typed hooks, which read this store's types, so an index would close an import cycle.
@@ -19,6 +19,7 @@ import {
   analyticsInstantsTransform,
   catalogueTransform,
   createStoredRecordStorage,
+  readCheckedStoredState,
 } from './persistence';
 import { routeReducer } from './routeSlice';
 import { toastReducer } from './toastSlice';
@@ -90,8 +91,10 @@ export function createAppStore(
     deserialize: false,
     blacklist: [...UNPERSISTED_SLICES],
     transforms: [analyticsInstantsTransform, catalogueTransform],
-    // Each stored slice replaces its initial value as a whole.
-    stateReconciler: autoMergeLevel1,
+    getStoredState: readCheckedStoredState(storage.keepLastReadAside),
+    // Each stored slice replaces its initial value; a field that a record from an older version
+    // lacks keeps its initial value.
+    stateReconciler: autoMergeLevel2,
     // Never give up on a slow read: starting empty would then overwrite what is stored.
     timeout: 0,
     throttle: STAGE_TICK_MS,

@@ -2,8 +2,9 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { createAppStore, type SliceStates } from '../app/createAppStore';
+import { createAppStore, type SliceStates, type StoreStorage } from '../app/createAppStore';
 import { createMemoryKeyValueStore, createMemorySecureStore } from './memoryStores';
 
 // A phone-sized window with a notch and a gesture bar.
@@ -24,6 +25,11 @@ afterEach(async () => {
 export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
   /** Slices to start from; the others start from their initial values. */
   preloadedState?: Partial<SliceStates>;
+  /**
+   * Storage to restore from, as at a launch: the view is drawn once the stored state is back.
+   * Without it the store persists to memory only and the view is drawn at once.
+   */
+  storage?: StoreStorage;
 }
 
 /**
@@ -32,16 +38,21 @@ export interface ProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, ...options }: ProvidersOptions = {},
+  { preloadedState, storage, ...options }: ProvidersOptions = {},
 ) {
-  const { store, persistor, flush } = createAppStore(preloadedState, {
-    keyValueStore: createMemoryKeyValueStore(),
-    secureStore: createMemorySecureStore(),
-  });
+  const { store, persistor, flush } = createAppStore(
+    preloadedState,
+    storage ?? {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(),
+    },
+  );
   pendingFlushes.add(flush);
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <Provider store={store}>{children}</Provider>
+      <Provider store={store}>
+        {storage ? <PersistGate persistor={persistor}>{children}</PersistGate> : children}
+      </Provider>
     </SafeAreaProvider>
   );
   return { store, persistor, ...render(ui, { wrapper: Wrapper, ...options }) };

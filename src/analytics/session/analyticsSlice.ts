@@ -44,7 +44,7 @@ export interface AnalyticsState {
   totalTimesSleepTimerUsed: number;
   totalTimesTicketCreated: number;
   totalTimesFavouritesAdded: number;
-  /** Distinct items played: their ids (a reset while playing seeds it with the playing title). */
+  /** Distinct items played, by id (a reset while playing seeds it with the playing item). */
   audioFilesPlayed: AudioId[];
   sessionNumber: number;
   categoryData: CategoryEntry[];
@@ -142,6 +142,85 @@ const isSet = (id: AudioId): boolean => Boolean(id);
 const textOrNull = (value: string | null | undefined): string | null =>
   value === undefined || value === null || value === '' ? null : value;
 
+/** The totals and counters of a record that a report sends. */
+const TOTALS = [
+  'sessionDurationSeconds',
+  'appInBGDuration',
+  'noOfTimesAppPaused',
+  'totalPlayInBGDuration',
+  'totalPlayDuration',
+  'totalTimesSleepTimerUsed',
+  'totalTimesTicketCreated',
+  'totalTimesFavouritesAdded',
+] as const;
+
+/** What was measured after the report's copy was taken: never below 0. */
+const since = (now: number, sent: number | undefined): number => Math.max(0, now - (sent ?? 0));
+
+/** The seeded entries, then those of a list that the report did not send. */
+const notSent = <T>(seeded: T[], now: T[], sent: T[] | undefined): T[] => [
+  ...seeded,
+  ...now.filter((entry) => !seeded.includes(entry) && !(sent ?? []).includes(entry)),
+];
+
+/**
+ * The record of a new measuring period after a report of `sent` (by default, the record as it
+ * is). The playing item and the app's state carry on, and so does whatever was measured after
+ * the report's copy was taken: a trip to the background while the report was in flight goes
+ * into the next report. An interval still open carries on from its start.
+ */
+function newPeriod(old: AnalyticsState, sent: AnalyticsState, now: Date): AnalyticsState {
+  const playingName = old.playingAudioName;
+  const playing =
+    old.isPlaying && isSet(old.playingAudioId) && playingName !== null && playingName !== '';
+  const totals = Object.fromEntries(
+    TOTALS.map((field) => [field, since(old[field], sent[field])]),
+  ) as Pick<AnalyticsState, (typeof TOTALS)[number]>;
+  const sentCategory = (id: AudioId) =>
+    sent.categoryData.find((entry) => !isPlaceholder(entry) && entry.id === id);
+  return {
+    ...createAnalyticsRecord(),
+    ...totals,
+    sessionNumber: old.sessionNumber,
+    isAppPaused: old.isAppPaused,
+    appPausedTime: old.appPausedTime,
+    appResumeTime: old.appResumeTime,
+    isPlaying: old.isPlaying,
+    playingAudioId: old.playingAudioId,
+    playingAudioName: old.playingAudioName,
+    playingCategoryId: old.playingCategoryId,
+    bluetoothConnected: old.bluetoothConnected,
+    bluetoothDeviceName: old.bluetoothDeviceName,
+    bluetoothDeviceType: old.bluetoothDeviceType,
+    bluetoothDeviceUid: old.bluetoothDeviceUid,
+    bluetoothConnectionStatus: old.bluetoothConnectionStatus,
+    sessionStartTime: old.sessionStartTime ?? now,
+    playStartTime: playing ? (old.playStartTime ?? now) : null,
+    // Items are counted by id, as playing them adds them.
+    audioFilesPlayed: notSent(
+      playing ? [old.playingAudioId] : [],
+      old.audioFilesPlayed,
+      sent.audioFilesPlayed,
+    ),
+    categoryData: old.categoryData.map((entry) => {
+      if (isPlaceholder(entry)) return entry;
+      const openHere = playing && entry.id === old.playingCategoryId;
+      const reported = sentCategory(entry.id);
+      return {
+        ...entry,
+        playTimeSeconds: since(entry.playTimeSeconds, reported?.playTimeSeconds),
+        endTime: null,
+        startTime: openHere ? (entry.startTime ?? now) : null,
+        filesPlayed: notSent(
+          openHere ? [playingName] : [],
+          entry.filesPlayed,
+          reported?.filesPlayed,
+        ),
+      };
+    }),
+  };
+}
+
 const analyticsSlice = createSlice({
   name: 'analyticsData',
   initialState: initialAnalyticsState,
@@ -158,45 +237,11 @@ const analyticsSlice = createSlice({
       state.sentData = true;
     },
     resetSession: {
-      reducer: (state, action: TimedAction) => {
+      reducer: (state, action: TimedAction<AnalyticsState | undefined>) => {
         const old = current(state);
-        const now = new Date(action.meta.now);
-        const playingName = old.playingAudioName;
-        const playing =
-          old.isPlaying && isSet(old.playingAudioId) && playingName !== null && playingName !== '';
-        const fresh = createAnalyticsRecord();
-        return {
-          ...fresh,
-          sessionNumber: old.sessionNumber,
-          isAppPaused: old.isAppPaused,
-          appPausedTime: old.appPausedTime,
-          appResumeTime: old.appResumeTime,
-          isPlaying: old.isPlaying,
-          playingAudioId: old.playingAudioId,
-          playingAudioName: old.playingAudioName,
-          playingCategoryId: old.playingCategoryId,
-          bluetoothConnected: old.bluetoothConnected,
-          bluetoothDeviceName: old.bluetoothDeviceName,
-          bluetoothDeviceType: old.bluetoothDeviceType,
-          bluetoothDeviceUid: old.bluetoothDeviceUid,
-          bluetoothConnectionStatus: old.bluetoothConnectionStatus,
-          sessionStartTime: now,
-          playStartTime: playing ? now : null,
-          audioFilesPlayed: playing ? [playingName] : [],
-          categoryData: old.categoryData.map((entry) => {
-            if (isPlaceholder(entry)) return entry;
-            const openHere = playing && entry.id === old.playingCategoryId;
-            return {
-              ...entry,
-              playTimeSeconds: 0,
-              endTime: null,
-              startTime: openHere ? now : null,
-              filesPlayed: openHere ? [playingName] : [],
-            };
-          }),
-        };
+        return newPeriod(old, action.payload ?? old, new Date(action.meta.now));
       },
-      prepare: stampedOnly,
+      prepare: (reported?: AnalyticsState) => stamped(reported),
     },
     appPaused: {
       reducer: (state, action: TimedAction) => {

@@ -36,6 +36,7 @@ export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalytics
   // Counts the measuring periods begun in this launch. A period's report is claimed once, so it
   // is not started again while in flight or after it went out (a quick background, foreground,
   // background, or two session starts reading the same record); a failed report gives it back.
+  // What the period measures after the report's copy was taken carries into the next period.
   let period = 0;
   const periodsClaimed = new Set<number>();
 
@@ -60,8 +61,11 @@ export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalytics
           bluetoothReportProperties(headphonesConnected, snapshot),
         );
         await tracker.AppSessionEvent(authSelector(getState()).user?.email, properties);
+        // A session start since the copy began a measurement that holds none of it: it stays
+        // as it is, unreported.
+        if (recordPeriod !== period) return;
         dispatch(analyticsActions.sentAnalytics());
-        beginPeriod(dispatch, analyticsActions.resetSession());
+        beginPeriod(dispatch, analyticsActions.resetSession(record));
       } catch (error) {
         periodsClaimed.delete(recordPeriod);
         logFailure('sendLastSessionData', error);

@@ -1,51 +1,53 @@
 import { createTransform } from 'redux-persist';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from './storedShapes';
 
 type Categories = Record<string, unknown>;
 
-/** Applies `change` to the `audios` list of every category of a catalogue record. */
+/** Applies the change made for the catalogue's list to the `audios` list of every category. */
 function mapCategoryAudios(
   content: unknown,
-  change: (audios: unknown[], catalogue: unknown[]) => unknown[],
+  changeFor: (catalogue: unknown[]) => (audios: unknown[]) => unknown[],
 ): unknown {
   if (!isRecord(content) || !isRecord(content.categories) || !Array.isArray(content.audios)) {
     return content;
   }
-  const catalogue = content.audios as unknown[];
+  const change = changeFor(content.audios as unknown[]);
   const categories: Categories = {};
   for (const [id, category] of Object.entries(content.categories)) {
     categories[id] =
       isRecord(category) && Array.isArray(category.audios)
-        ? { ...category, audios: change(category.audios, catalogue) }
+        ? { ...category, audios: change(category.audios) }
         : category;
   }
   return { ...content, categories };
 }
 
 /** Category items that are also in the catalogue's list become that list's positions. */
-function toPositions(audios: unknown[], catalogue: unknown[]): unknown[] {
+function toPositions(catalogue: unknown[]): (audios: unknown[]) => unknown[] {
+  // Built once for all the categories.
   const byRecord = new Map(catalogue.map((record, index) => [record, index]));
   const byId = new Map(
     catalogue.map((record, index) => [String(isRecord(record) ? record.id : ''), index]),
   );
-  return audios.map((record) => {
-    const same = byRecord.get(record);
-    if (same !== undefined) return same;
-    // An equal copy of a listed record is stored by position too; anything else stays whole.
-    const index = isRecord(record) ? byId.get(String(record.id)) : undefined;
-    return index !== undefined && JSON.stringify(catalogue[index]) === JSON.stringify(record)
-      ? index
-      : record;
-  });
+  return (audios) =>
+    audios.map((record) => {
+      const same = byRecord.get(record);
+      if (same !== undefined) return same;
+      // An equal copy of a listed record is stored by position too; anything else stays whole.
+      const index = isRecord(record) ? byId.get(String(record.id)) : undefined;
+      return index !== undefined && JSON.stringify(catalogue[index]) === JSON.stringify(record)
+        ? index
+        : record;
+    });
 }
 
 /** Positions back to the catalogue's records; whole records stay as they are. */
-function fromPositions(audios: unknown[], catalogue: unknown[]): unknown[] {
-  return audios
-    .map((entry) => (typeof entry === 'number' ? catalogue[entry] : entry))
-    .filter((record) => record !== undefined);
+function fromPositions(catalogue: unknown[]): (audios: unknown[]) => unknown[] {
+  return (audios) =>
+    audios
+      .map((entry) => (typeof entry === 'number' ? catalogue[entry] : entry))
+      .filter((record) => record !== undefined);
 }
 
 /**

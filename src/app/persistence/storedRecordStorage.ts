@@ -1,4 +1,6 @@
 import type { KeyValueStore, SecureStore } from '../../platform/types';
+import { createRecordSerialiser } from './recordSerialiser';
+import { isRecord } from './storedShapes';
 
 /** The persisted slices by slice key, as the persistence layer hands them over. */
 export type StoredRecord = Record<string, unknown>;
@@ -11,36 +13,25 @@ export const AUTH_TOKEN_SECURE_KEY = 'authToken';
 
 const AUTH_SLICE = 'authReducer';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 interface ReadRecord {
   record: StoredRecord;
-  /** False when the text, or a slice in it, could not be read. */
-  intact: boolean;
+  /** What makes the text unreadable as a whole, if anything. */
   problem?: string;
 }
 
-/** The known slices of a stored text; a slice that is not a record is left out. */
+/** The known slices of a stored text; each slice's shape is checked once the text is read. */
 function readRecord(text: string, sliceKeys: readonly string[]): ReadRecord {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
     // Only the error's kind: its message quotes part of the record, which may hold a secret.
-    return { record: {}, intact: false, problem: `not valid JSON (${(error as Error).name})` };
+    return { record: {}, problem: `is not valid JSON (${(error as Error).name})` };
   }
-  if (!isRecord(parsed)) return { record: {}, intact: false, problem: 'not a record' };
+  if (!isRecord(parsed)) return { record: {}, problem: 'is not a record' };
   const record: StoredRecord = {};
-  const broken: string[] = [];
-  for (const key of sliceKeys) {
-    if (!(key in parsed)) continue;
-    if (isRecord(parsed[key])) record[key] = parsed[key];
-    else broken.push(key);
-  }
-  return broken.length === 0
-    ? { record, intact: true }
-    : { record, intact: false, problem: `unreadable slices ${broken.join(', ')}` };
+  for (const key of sliceKeys) if (key in parsed) record[key] = parsed[key];
+  return { record };
 }
 
 export interface StoredRecordStorageOptions {
@@ -78,16 +69,24 @@ export function createStoredRecordStorage({
     return writes;
   };
 
-  async function keepAside(key: string, text: string, problem: string | undefined) {
+  // The last text read, so that a record found wrong only after it was read can be kept aside.
+  let lastRead: { key: string; text: string } | null = null;
+
+  async function keepAside(key: string, text: string, problem: string) {
     console.error(
       'Error at readStoredState:',
-      new Error(`The stored record is ${problem}; it is kept as "${unreadableKey(key)}".`),
+      new Error(`The stored record ${problem}; it is kept as "${unreadableKey(key)}".`),
     );
     try {
       await keyValueStore.setItem(unreadableKey(key), text);
     } catch (error) {
       console.error('Error at readStoredState:', error);
     }
+  }
+
+  /** Keeps the record last read aside, for a problem found in it after reading. */
+  async function keepLastReadAside(problem: string): Promise<void> {
+    if (lastRead !== null) await keepAside(lastRead.key, lastRead.text, problem);
   }
 
   async function restoreToken(record: StoredRecord) {
@@ -114,11 +113,15 @@ export function createStoredRecordStorage({
       return null;
     }
     if (text === null) return null;
-    const { record, intact, problem } = readRecord(text, sliceKeys);
-    if (!intact) await keepAside(key, text, problem);
+    lastRead = { key, text };
+    const { record, problem } = readRecord(text, sliceKeys);
+    if (problem !== undefined) await keepAside(key, text, problem);
     if (secureStore.available) await restoreToken(record);
     return record;
   }
+
+  // The authentication slice last written, and its stored form without the token.
+  let storedAuth: { slice: unknown; stored: StoredRecord } | null = null;
 
   /** The record without the token, after the token has gone to the secure store. */
   async function moveTokenOut(record: StoredRecord): Promise<StoredRecord> {
@@ -136,13 +139,17 @@ export function createStoredRecordStorage({
         console.error('Error at saveStoredState:', error);
       }
     }
-    return { ...record, [AUTH_SLICE]: rest };
+    // The same stored form while the slice is unchanged, so that its text is reused.
+    if (storedAuth?.slice !== auth) storedAuth = { slice: auth, stored: rest };
+    return { ...record, [AUTH_SLICE]: storedAuth.stored };
   }
+
+  const serialise = createRecordSerialiser();
 
   async function write(key: string, record: StoredRecord) {
     try {
       const toStore = secureStore.available ? await moveTokenOut(record) : record;
-      await keyValueStore.setItem(key, JSON.stringify(toStore));
+      await keyValueStore.setItem(key, serialise(toStore));
     } catch (error) {
       console.error('Error at saveStoredState:', error);
     }
@@ -191,5 +198,5 @@ export function createStoredRecordStorage({
     });
   };
 
-  return { getItem, setItem, removeItem, flush };
+  return { getItem, setItem, removeItem, flush, keepLastReadAside };
 }

@@ -28,9 +28,11 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
   await inTurn(async () => {
     const { playlistAudios } = playlistSelector(getState());
     await restoreLostQueue(playlistAudios, currentSongIndex);
-    if (await attempt('skip', () => audioPlayer.skip(currentSongIndex))) {
-      dispatch(playlistActions.setIsPlaying(true));
-    }
+    if (!(await attempt('skip', () => audioPlayer.skip(currentSongIndex)))) return;
+    // A new queue starts with a reset, which stops the player while the app still wants sound;
+    // the play reaction runs only when `isPlaying` changes, so the player is told here.
+    if (playlistSelector(getState()).isPlaying) await attempt('play', () => audioPlayer.play());
+    else dispatch(playlistActions.setIsPlaying(true));
   });
 };
 

@@ -81,10 +81,15 @@ export const startPlaybackFromList =
     setTimeout(() => {
       playerState.audioClickLock = false;
     }, LOCK_MS);
-    playerState.manualSelection = true;
     if (decision === 'sameList') {
+      // On the item the player already plays nothing changes and no track change follows, which
+      // would clear the manual selection: a flag left set would later hold the app on this item
+      // while the player goes on.
+      if (tap.position === playlistSelector(getState()).currentSongIndex) return 'started';
+      playerState.manualSelection = true;
       dispatch(playlistActions.setCurrentSongIndex(tap.position));
     } else {
+      playerState.manualSelection = true;
       dispatch(
         playlistActions.resetPlaylist({
           playlistName: tap.playlistName,

@@ -184,7 +184,7 @@ describe('play intervals', () => {
 });
 
 describe('resetSession', () => {
-  test('while playing: keeps the item, opens its interval now and seeds the lists with its title', () => {
+  test('while playing: keeps the item, opens its interval now and seeds the lists with it', () => {
     const before = run(
       [
         a.setBluetoothDeviceInfo({
@@ -220,7 +220,8 @@ describe('resetSession', () => {
       playingCategoryId: 'c1',
       bluetoothDeviceType: 'lunka_v1',
       playStartTime: now,
-      audioFilesPlayed: ['Moon Song'],
+      // The item by id, as playing it adds it: playing it again counts it once.
+      audioFilesPlayed: [11],
     });
     expect(after.appPausedTime).toEqual(new Date(T0 + 20_000));
     expect(after.categoryData).toEqual([
@@ -240,6 +241,15 @@ describe('resetSession', () => {
         filesPlayed: ['Moon Song'],
       },
     ]);
+  });
+
+  test('an item played before and after a reset while it plays is one item of the new period', () => {
+    const before = run([at(0, a.playAudio(song)), at(5_000, a.appPaused())], started());
+    const after = run(
+      [at(6_000, a.resetSession()), at(7_000, stop(song)), at(8_000, a.playAudio(song))],
+      before,
+    );
+    expect(after.audioFilesPlayed).toEqual([song.audioId]);
   });
 
   test('while stopped: no interval and empty lists', () => {

@@ -257,7 +257,7 @@ describe('when a measurement is reported', () => {
     expect(report).toMatchObject({ session_duration: 2, in_bg_duration: 2 });
   });
 
-  test('a quick background, foreground, background sends the measurement once', async () => {
+  test('a quick background, foreground, background sends the measurement once; the second stretch goes into the next report', async () => {
     let answerHeadphones: (connected: boolean) => void = () => undefined;
     const headphones = {
       isBluetoothHeadphonesConnected: jest
@@ -268,16 +268,39 @@ describe('when a measurement is reported', () => {
     const app = launchApp({ headphones });
     const { dispatch } = app.store;
     await dispatch(app.session.startAnalyticsSession());
+    dispatch(app.session.playAudioAnalytics(1, 'Twinkle', 7, 'Stories'));
     at(10);
     dispatch(app.session.appStateChangedAnalytics(true));
+    // While the first report is in flight: 2 s away, 3 s back with a sleep timer set, away again.
     at(12);
     dispatch(app.session.appStateChangedAnalytics(false));
-    at(14);
+    dispatch(app.session.sleepTimerUsedAnalytics());
+    at(15);
     dispatch(app.session.appStateChangedAnalytics(true));
     answerHeadphones(false);
-    await waitUntil(() => app.record().noOfTimesAppPaused === 0);
-    const [report] = await reportsReceived(app, 1);
-    expect(report?.properties.session_duration).toBe(10);
+    await waitUntil(() => app.record().sessionStartTime !== null);
+    const [first] = await reportsReceived(app, 1);
+    expect(first?.properties).toMatchObject({
+      session_duration: 10,
+      in_bg_duration: 0,
+      total_play_time: 10,
+      times_sleep_timer_used: 0,
+      Stories_total_play_time: 10,
+    });
+
+    // Straight back and away again after 5 s: the next report holds the stretch that the first
+    // one did not.
+    dispatch(app.session.appStateChangedAnalytics(false));
+    at(20);
+    const next = await toBackgroundAndReport(app, 1);
+    expect(next).toMatchObject({
+      session_duration: 3 + 5,
+      in_bg_duration: 2,
+      total_play_time: 3 + 5,
+      times_sleep_timer_used: 1,
+      Stories_total_play_time: 3 + 5,
+      total_files_played: 1,
+    });
   });
 
   test('a failed report leaves the record unreported for the next trip to the background', async () => {
@@ -339,6 +362,33 @@ describe('the session start at launch', () => {
     });
     expect(events[2]?.properties).toMatchObject({ session_duration: 42, total_play_time: 12 });
     expect(app.record()).toMatchObject({ sessionNumber: 5, sessionStartTime: new Date(T0) });
+  });
+
+  test('what the new measurement holds when the restored one has been reported stays in it', async () => {
+    let answerHeadphones: (connected: boolean) => void = () => undefined;
+    const headphones = {
+      isBluetoothHeadphonesConnected: jest.fn<Promise<boolean>, []>(
+        () => new Promise((resolve) => (answerHeadphones = resolve)),
+      ),
+    };
+    const app = launchApp({ analytics: restored, headphones });
+    const reported = jest.spyOn(app.tracker, 'AppSessionEvent');
+    const { dispatch } = app.store;
+    await dispatch(app.session.startAnalyticsSession());
+    at(4);
+    dispatch(app.session.favouritesAddedAnalytics());
+    answerHeadphones(false);
+    await waitUntil(() => reported.mock.results.length === 1);
+    await reported.mock.results[0]?.value;
+    // The report's own steps after the event have run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [report] = await app.sessionEvents(1);
+    expect(report?.properties).toMatchObject({ session_duration: 42 });
+    expect(app.record()).toMatchObject({
+      sentData: false,
+      sessionStartTime: new Date(T0),
+      totalTimesFavouritesAdded: 1,
+    });
   });
 
   test('a play hands the toy on with the source "audio_play"', async () => {

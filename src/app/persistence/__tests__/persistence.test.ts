@@ -1,3 +1,4 @@
+import { format } from 'node:util';
 import type { Persistor } from 'redux-persist';
 
 import { analyticsActions } from '../../../analytics/session';
@@ -211,6 +212,8 @@ describe('the sign-in token', () => {
 describe('a stored record that cannot be read', () => {
   test.each([
     ['cut-off JSON', '{"authReducer":{"authToken":"abc-secret","user":'],
+    // The parser's own message quotes this text.
+    ['a bare word', 'abc-secret'],
     ['not a record', '[1,2,3]'],
   ])(
     '%s: the app starts clean, logs it without the record, and keeps the record aside',
@@ -224,7 +227,10 @@ describe('a stored record that cannot be read', () => {
 
       expect(launched.store.getState()).toEqual({ ...fresh, _persist: expect.anything() });
       expect(consoleError).toHaveBeenCalledWith('Error at readStoredState:', expect.any(Error));
-      expect(JSON.stringify(consoleError.mock.calls)).not.toContain('abc-secret');
+      // As the console prints the lines, the errors' messages included.
+      const printed = consoleError.mock.calls.map((line: unknown[]) => format(...line)).join('\n');
+      expect(printed).toContain('Error at readStoredState:');
+      expect(printed).not.toContain('abc-secret');
 
       // The app goes on and writes its own record; the unreadable one stays aside.
       launched.store.dispatch(toastActions.setSuccessMessage('Hello'));
@@ -296,6 +302,29 @@ describe('reading and writing', () => {
     await jest.advanceTimersByTimeAsync(500);
     expect(setItem).toHaveBeenCalledTimes(2);
     expect(storedRecord(keyValueStore).toastReducer.errorMessage).toBe('d');
+  });
+
+  test('each write holds the latest of every slice, whichever slices changed since the last', async () => {
+    const storage = {
+      keyValueStore: createMemoryKeyValueStore(),
+      secureStore: createMemorySecureStore(true),
+    };
+    const first = await launch(storage);
+    const { dispatch } = first.store;
+    for (const change of [
+      () => dispatch(toastActions.setErrorModalMessage('First')),
+      () => dispatch(authActions.loginSuccess({ authToken: 'token-1', user })),
+      () => dispatch(contentActions.setContent({ categories: { c1: lullabies }, audio })),
+      () => dispatch(toastActions.setErrorModalMessage('Second')),
+    ]) {
+      change();
+      await first.flush();
+    }
+    const written = first.store.getState();
+    const after = (await launch(storage)).store.getState();
+    expect(after.toastReducer.errorModalMessage).toBe('Second');
+    expect(after.authReducer).toEqual(written.authReducer);
+    expect(after.contentReducer).toEqual(written.contentReducer);
   });
 
   test('flush writes pending changes at once', async () => {

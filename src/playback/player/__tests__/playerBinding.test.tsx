@@ -86,6 +86,7 @@ beforeEach(async () => {
   await scripted.adapter.reset();
   scripted.player.failing.clear();
   scripted.player.repeatMode = 'off';
+  scripted.player.announcesStopOnReset = false;
   jest.clearAllMocks();
 });
 afterEach(async () => {
@@ -159,6 +160,46 @@ describe('starting a list', () => {
     expect(playlist().currentSongIndex).toBe(1);
   });
 
+  test.each([
+    ['says nothing when it empties its old queue', false],
+    ['announces "stopped" when it empties its old queue', true],
+  ])(
+    'another list chosen while one plays is heard at its tapped item: the player %s',
+    async (_case, announces) => {
+      const { store, playlist, tapStory } = await renderBinding();
+      await tapStory(2);
+      expect(scripted.player.playing).toBe(true);
+      scripted.player.announcesStopOnReset = announces;
+
+      act(() => {
+        store.dispatch(
+          startPlaybackFromList(
+            {
+              playlistName: 'Songs',
+              audios: audioList(3, 8, 'Songs'),
+              autoplay: false,
+              position: 1,
+            },
+            libraryListComparison,
+          ),
+        );
+      });
+      await settle(500);
+
+      expect(scripted.player.queue.map((track) => track.category_name)).toEqual([
+        'Songs',
+        'Songs',
+        'Songs',
+      ]);
+      expect(scripted.player).toMatchObject({ activeIndex: 1, playing: true });
+      expect(playlist()).toMatchObject({
+        playlistName: 'Songs',
+        currentSongIndex: 1,
+        isPlaying: true,
+      });
+    },
+  );
+
   test('closing the player empties it', async () => {
     const { store, tapStory } = await renderBinding();
     await tapStory(1);
@@ -217,6 +258,31 @@ describe('at the end of an item', () => {
     await settle();
     expect(playlist().isPlaying).toBe(false);
     expect(scripted.player.position).toBe(0);
+  });
+});
+
+describe('a tap on the item that is playing', () => {
+  // Nothing changes, so no track change follows: the tap must leave the app's item and the
+  // player's in step when the item ends.
+  test.each([
+    ['an autoplay list goes on with the player', { autoplay: true, timer: false }, 2, true],
+    [
+      'a list under a sleep timer goes on with the player',
+      { autoplay: false, timer: true },
+      2,
+      true,
+    ],
+    ['any other list stays on the item that ended', { autoplay: false, timer: false }, 1, false],
+  ])('%s', async (_case, { autoplay, timer }, next, playing) => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await tapStory(1, autoplay);
+    if (timer) act(() => void store.dispatch(activateTimer(10)));
+    await tapStory(1, autoplay);
+    act(() => scripted.finishTrack());
+    await settle();
+
+    expect(playlist()).toMatchObject({ currentSongIndex: next, isPlaying: playing });
+    expect(scripted.player).toMatchObject({ activeIndex: next, playing });
   });
 });
 

@@ -25,6 +25,8 @@ export function createScriptedPlayer() {
     commands: [] as string[],
     /** Makes the named command fail from now on. */
     failing: new Set<string>(),
+    /** Some players report "stopped" when a reset empties them, others say nothing. */
+    announcesStopOnReset: false,
   };
 
   function emit<Name extends PlayerEventName>(event: Name, payload: PlayerEvents[Name]): void {
@@ -55,6 +57,7 @@ export function createScriptedPlayer() {
         player.queue = [];
         player.activeIndex = undefined;
         player.playing = false;
+        if (player.announcesStopOnReset) emit('playback-state', { state: 'stopped' });
       }),
     add: (tracks: PlayerTrack[]) =>
       command(`add ${tracks.length}`, () => {

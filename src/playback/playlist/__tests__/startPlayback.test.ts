@@ -80,6 +80,20 @@ describe('the start-playback rule', () => {
       tap({ audios: stories.slice(0, 4), position: 0 }),
       'newList',
     ],
+    [
+      'library',
+      'the same name, one item more',
+      playing(),
+      tap({ audios: [...stories, audioRecord(6)], position: 0 }),
+      'newList',
+    ],
+    [
+      'library',
+      'the same name, another id last',
+      playing(),
+      tap({ audios: [...stories.slice(0, 4), audioRecord(9)], position: 0 }),
+      'newList',
+    ],
     ['library', 'another list', playing(), tap({ playlistName: 'Songs' }), 'newList'],
   ] as const)('%s: a tap on %s', (screen, _case, playlist, listTap, decision) => {
     const comparison = screen === 'home' ? homeListComparison : libraryListComparison;

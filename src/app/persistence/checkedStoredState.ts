@@ -1,0 +1,21 @@
+import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+
+import { STORED_SLICE_SHAPES } from './storedShapes';
+
+/**
+ * Reads the stored state as the persistence layer does, then checks the shape of each slice: a
+ * slice of the wrong shape is left out, so that it starts from its initial value instead of
+ * breaking the screens, and `keepAside` keeps the record for a later look.
+ */
+export function readCheckedStoredState(keepAside: (problem: string) => Promise<void>) {
+  return async <State>(config: PersistConfig<State>): Promise<PersistedState> => {
+    const state = (await getStoredState(config)) as Record<string, unknown> | undefined;
+    if (state === undefined) return undefined;
+    const wrong = Object.keys(state).filter(
+      (key) => STORED_SLICE_SHAPES[key]?.(state[key]) === false,
+    );
+    for (const key of wrong) delete state[key];
+    if (wrong.length > 0) await keepAside(`has slices of the wrong shape: ${wrong.join(', ')}`);
+    return state as PersistedState;
+  };
+}

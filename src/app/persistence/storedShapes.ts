@@ -1,0 +1,138 @@
+/** Whether a value read back from storage has the shape the app relies on. */
+export type ShapeCheck = (value: unknown) => boolean;
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text: ShapeCheck = (value) => typeof value === 'string';
+const number: ShapeCheck = (value) => typeof value === 'number';
+const flag: ShapeCheck = (value) => typeof value === 'boolean';
+const instant: ShapeCheck = (value) => value instanceof Date;
+const nullable =
+  (check: ShapeCheck): ShapeCheck =>
+  (value) =>
+    value === null || check(value);
+const oneOf =
+  (...checks: ShapeCheck[]): ShapeCheck =>
+  (value) =>
+    checks.some((check) => check(value));
+const listOf =
+  (check: ShapeCheck): ShapeCheck =>
+  (value) =>
+    Array.isArray(value) && value.every(check);
+
+/**
+ * A record whose named fields pass their checks. A field that is missing passes: a record from an
+ * older version of the app lacks the fields added since, and they take their initial values.
+ */
+const fields =
+  (shape: Record<string, ShapeCheck>): ShapeCheck =>
+  (value) =>
+    isRecord(value) &&
+    Object.entries(shape).every(([field, check]) => !(field in value) || check(value[field]));
+
+const recordOf =
+  (check: ShapeCheck): ShapeCheck =>
+  (value) =>
+    isRecord(value) && Object.values(value).every(check);
+
+const id = oneOf(text, number);
+// Records from the content network and the back end are kept whole; only what identifies them
+// is checked, so that a field the app does not rely on never throws a catalogue away.
+const audio = fields({ id, url: text });
+const category = fields({ name: text, audios: listOf(audio) });
+const language = fields({ key: text });
+const profile = fields({ _id: text });
+const categoryEntry = fields({
+  id,
+  name: text,
+  startTime: nullable(instant),
+  endTime: nullable(instant),
+  playTimeSeconds: number,
+  filesPlayed: listOf(text),
+});
+
+/** The shape of each persisted slice, as it reads back after the stored forms are undone. */
+export const STORED_SLICE_SHAPES: Record<string, ShapeCheck> = {
+  authReducer: fields({
+    authToken: nullable(text),
+    user: nullable(fields({ _id: text, email: text })),
+    loading: flag,
+    invalidOtp: flag,
+  }),
+  contentReducer: fields({
+    categories: recordOf(category),
+    audios: listOf(audio),
+    categoriesArr: Array.isArray,
+    loadingContent: flag,
+    loadingContentComplete: flag,
+    progress: number,
+    newContentAvailable: flag,
+    newContentData: listOf(audio),
+    loadingScreen: flag,
+    newlyAdded: listOf(audio),
+    newAudioIds: listOf(id),
+    upComingDataInDays: oneOf(number, flag),
+    lastProgressTime: nullable(number),
+    downloadedAudiosBasePath: nullable(text),
+  }),
+  favouritesReducer: fields({ favouriteAudioIds: listOf(id), favouriteAudios: listOf(audio) }),
+  plushieReducer: fields({
+    kit: text,
+    platform: nullable(text),
+    appVersion: nullable(number),
+    plushie: Array.isArray,
+    loadingPlushie: flag,
+    languagesData: listOf(language),
+    appLanguage: nullable(language),
+    languageContent: isRecord,
+    defaultLanguageContent: isRecord,
+  }),
+  profileReducer: fields({
+    profiles: listOf(profile),
+    currentProfile: nullable(profile),
+    loadingProfiles: flag,
+    ratingSubmitted: flag,
+    sendingRating: flag,
+  }),
+  recordingsReducer: fields({ recordings: listOf(fields({ id })) }),
+  routeReducer: fields({ currentRoute: nullable(text) }),
+  selectedCategoriesReducer: fields({ selectedCategoriesConfirmed: flag }),
+  toastReducer: fields({
+    errorMessage: nullable(text),
+    successMessage: nullable(text),
+    errorModalMessage: nullable(text),
+    warningModalMessage: nullable(text),
+    isInternetConnected: flag,
+  }),
+  analyticsReducer: fields({
+    sentData: flag,
+    sessionStartTime: nullable(instant),
+    sessionEndTime: nullable(instant),
+    sessionDurationSeconds: number,
+    isAppPaused: flag,
+    appPausedTime: nullable(instant),
+    appResumeTime: nullable(instant),
+    appInBGDuration: number,
+    noOfTimesAppPaused: number,
+    totalPlayInBGDuration: number,
+    isPlaying: flag,
+    playingAudioId: id,
+    playingAudioName: nullable(text),
+    playingCategoryId: id,
+    playStartTime: nullable(instant),
+    playEndTime: nullable(instant),
+    totalPlayDuration: number,
+    totalTimesSleepTimerUsed: number,
+    totalTimesTicketCreated: number,
+    totalTimesFavouritesAdded: number,
+    audioFilesPlayed: listOf(id),
+    sessionNumber: number,
+    categoryData: listOf(categoryEntry),
+    bluetoothConnected: flag,
+    bluetoothDeviceName: nullable(text),
+    bluetoothDeviceType: nullable(text),
+    bluetoothDeviceUid: nullable(text),
+    bluetoothConnectionStatus: nullable(text),
+  }),
+};
