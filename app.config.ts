@@ -55,6 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     plugins: [
+      'expo-image',
       './modules/bluetooth-debug/app.plugin.js',
       [
         'expo-splash-screen',

@@ -75,8 +75,5 @@ export async function onboardThroughScreens(page: Page, email: string): Promise<
 
 /** What shows once onboarding and the library's download are over. */
 export function afterOnboarding(page: Page): Locator {
-  return page
-    .getByRole('tab', { name: 'Home' })
-    .or(page.getByRole('heading', { name: 'Home tabs — coming soon' }))
-    .first();
+  return page.getByRole('tab', { name: 'Home' });
 }

@@ -7,6 +7,7 @@ import TrackPlayer, {
   Capability,
   Event,
   RepeatMode,
+  useProgress,
 } from 'react-native-track-player';
 
 import { downloads } from './downloads';
@@ -80,6 +81,7 @@ export const audioPlayer = {
     repeatMode = mode;
   },
   getProgress: () => TrackPlayer.getProgress(),
+  useProgress,
   addEventListener: <Name extends PlayerEventName>(
     event: Name,
     listener: (payload: PlayerEvents[Name]) => void,

@@ -68,6 +68,8 @@ export interface AudioPlayerAdapter {
   seekTo(seconds: number): Promise<void>;
   setRepeatMode(mode: PlayerRepeatMode): Promise<void>;
   getProgress(): Promise<PlayerProgress>;
+  /** A hook: the active track's progress, asked of the player every `intervalMs`. */
+  useProgress(intervalMs: number): PlayerProgress;
   addEventListener<Name extends PlayerEventName>(
     event: Name,
     listener: (payload: PlayerEvents[Name]) => void,
@@ -158,6 +160,16 @@ export interface AppLifecycleAdapter {
   onAppStateChange(listener: (state: AppStateName) => void): Unsubscribe;
   /** The handler returns true to consume the press. */
   onHardwareBack(handler: () => boolean): Unsubscribe;
+}
+
+// ---- Back entry of an overlay -----------------------------------------------------------------
+
+export interface BackEntryAdapter {
+  /**
+   * While an overlay is open, the platform's back control calls `onBack` instead of leaving the
+   * app. Release when the overlay closes by other means; a back that already fired needs none.
+   */
+  hold(onBack: () => void): Unsubscribe;
 }
 
 // ---- Background timer --------------------------------------------------------------------------

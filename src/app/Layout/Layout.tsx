@@ -25,6 +25,7 @@ import {
 } from '../../content/sync';
 import { plushieSelector } from '../../content/texts';
 import { LoadingScreen } from '../../screens/main/popups';
+import { TabNavigator } from '../../screens/main/tabs';
 import { LoginNavigator } from '../../screens/onboarding';
 import {
   usePlayerEvents,
@@ -41,7 +42,6 @@ import { toastSelector } from '../toastSlice';
 import { useHardwareBackBlock } from '../useHardwareBackBlock';
 import { MessageChannelViews } from './MessageChannelViews';
 import { NoInternetBanner } from './NoInternetBanner';
-import { TabNavigatorPlaceholder } from './placeholders';
 import { useAppStateTracking } from './reactions/useAppStateTracking';
 import { useAppVersionHandling } from './reactions/useAppVersionHandling';
 import { useDefaultLanguage } from './reactions/useDefaultLanguage';
@@ -130,7 +130,7 @@ export function Layout() {
               onRetryDownload={contentSync.retryDownload}
             />
           )}
-          {screenSet === 'tabs' && <TabNavigatorPlaceholder />}
+          {screenSet === 'tabs' && <TabNavigator />}
         </NavigationContainer>
       </NavigationIndependentTree>
       <MessageChannelViews />

@@ -20,7 +20,6 @@ import { Layout } from '../Layout';
 import { chooseScreenSet } from '../screenChoice';
 
 const ONBOARDING = 'Parental Lock';
-const TABS = 'Home tabs — coming soon';
 
 const onboardedState = (): Partial<SliceStates> => ({
   plushieReducer: { ...initialPlushieState, appLanguage: defaultAppLanguage, appVersion: 13 },
@@ -98,7 +97,7 @@ describe('screen choice', () => {
     act(() => {
       store.dispatch(contentActions.setLoadingScreen(false));
     });
-    expect(screen.getByText(TABS)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
   });
 
   test('a stored user who has not confirmed onboarding stays in onboarding', async () => {

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import type {
   AudioPlayerAdapter,
   PlayerEventName,
@@ -86,6 +88,15 @@ export function createScriptedPlayer() {
         player.repeatMode = mode;
       }),
     getProgress: async () => ({ position: player.position, duration: 60, buffered: 0 }),
+    // Like the track player's hook: asks for the progress every interval, from zero at first.
+    useProgress: (intervalMs: number) => {
+      const [position, setPosition] = useState(0);
+      useEffect(() => {
+        const poll = setInterval(() => setPosition(player.position), intervalMs);
+        return () => clearInterval(poll);
+      }, [intervalMs]);
+      return { position, duration: 60, buffered: 0 };
+    },
     addEventListener: <Name extends PlayerEventName>(
       event: Name,
       listener: (payload: PlayerEvents[Name]) => void,

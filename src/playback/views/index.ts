@@ -1,0 +1,1 @@
+export { PlayerTab } from './PlayerTab';

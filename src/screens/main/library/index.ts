@@ -1,0 +1,1 @@
+export { LibraryNavigator } from './LibraryNavigator';

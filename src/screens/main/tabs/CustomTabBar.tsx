@@ -1,0 +1,94 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Platform, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../../app/hooks';
+import { routeSelector } from '../../../app/routeSlice';
+import { contentSelector } from '../../../content/catalogue';
+import { useTexts } from '../../../content/texts';
+import { playlistSelector } from '../../../playback/playlist';
+import { recorderSelector } from '../../../services/recordings';
+import { useKeyboardShown } from '../../onboarding/shared/useKeyboardShown';
+import { useDeviceLayout } from '../theme/deviceLayout';
+import { PhoneTabBar } from './PhoneTabBar';
+import { TabButton } from './TabButton';
+import {
+  getTabBarMeasures,
+  getTabBarSizeClass,
+  isTabBarShown,
+  showsMiniPlayer,
+} from './tabBarRules';
+import { tabRecordFor } from './tabTable';
+import { TabletTabBar } from './TabletTabBar';
+
+const ACTIVE_LABEL = '#EF5091';
+
+/** The app's own tab bar: a plain bar on phones, a floating bar with the player on tablets. */
+export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  const currentRoute = useAppSelector((s) => routeSelector(s).currentRoute);
+  const isRecordingStarted = useAppSelector((s) => recorderSelector(s).isRecordingStarted);
+  const loadingScreen = useAppSelector((s) => contentSelector(s).loadingScreen);
+  const currentSongIndex = useAppSelector((s) => playlistSelector(s).currentSongIndex);
+  const text = useTexts();
+  const keyboardShown = useKeyboardShown();
+  const { width, height } = useWindowDimensions();
+  const { isTablet } = useDeviceLayout();
+  const insets = useSafeAreaInsets();
+
+  if (
+    !isTabBarShown({
+      isRecordingStarted,
+      loadingScreen,
+      currentRoute,
+      keyboardShown,
+      isTabletDevice: isTablet,
+    })
+  ) {
+    return null;
+  }
+
+  const sizeClass = getTabBarSizeClass(width, height);
+  const measures = getTabBarMeasures(Platform.OS, insets.bottom);
+  const buttons = state.routes.map((route, index) => {
+    const tab = tabRecordFor(route.name, index);
+    const focused = state.index === index;
+    const onPress = () => {
+      const event = navigation.emit({
+        type: 'tabPress',
+        target: route.key,
+        canPreventDefault: true,
+      });
+      // Pressing the focused tab does nothing further.
+      if (focused || event.defaultPrevented) return;
+      navigation.navigate(route.name, tab.route ? { screen: tab.route } : undefined);
+    };
+    return (
+      <TabButton
+        key={route.key}
+        label={text(tab.labelKey, tab.labelFallback)}
+        iconActive={tab.iconActive}
+        iconInactive={tab.iconInactive}
+        focused={focused}
+        onPress={onPress}
+        activeColor={ACTIVE_LABEL}
+        isTablet={sizeClass.isTabletBar}
+        isLandscape={sizeClass.isLandscape}
+      />
+    );
+  });
+  const miniPlayer = showsMiniPlayer(currentRoute);
+
+  return sizeClass.isTabletBar ? (
+    <TabletTabBar
+      measures={measures}
+      compact={sizeClass.isCompactTabletBar}
+      playerShown={miniPlayer && currentSongIndex !== -1}
+    >
+      {buttons}
+    </TabletTabBar>
+  ) : (
+    <PhoneTabBar measures={measures} showMiniPlayer={miniPlayer}>
+      {buttons}
+    </PhoneTabBar>
+  );
+}

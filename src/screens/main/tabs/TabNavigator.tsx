@@ -1,0 +1,25 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { CustomTabBar } from './CustomTabBar';
+import { TAB_TABLE } from './tabTable';
+
+const Tab = createBottomTabNavigator();
+
+// Each screen paints its own background; the tablet bar floats over them.
+const screenOptions = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } };
+
+/** The signed-in user's sections, Home, Library and Settings, under the app's own tab bar. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator screenOptions={screenOptions} tabBar={(props) => <CustomTabBar {...props} />}>
+      {TAB_TABLE.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.screen}
+          options={{ title: tab.name }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
