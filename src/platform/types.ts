@@ -278,3 +278,14 @@ export interface PageFirstFrameAdapter {
   /** Takes the page's own picture away once the app draws the splash itself. */
   hide(): void;
 }
+
+// ---- Offline web app ---------------------------------------------------------------------------
+
+/** The web page's offline worker, which keeps the app's own files so that it opens offline. */
+export interface OfflineShellAdapter {
+  /**
+   * Installs the worker once the page has loaded. `onUpdated` runs when a newer export of the app
+   * takes over from the one that served the page.
+   */
+  register(onUpdated: () => void): void;
+}
