@@ -1,3 +1,5 @@
+import { findKit } from '../../content/texts/kits';
+
 /** Whether a value read back from storage has the shape the app relies on. */
 export type ShapeCheck = (value: unknown) => boolean;
 
@@ -37,6 +39,8 @@ const recordOf =
     isRecord(value) && Object.values(value).every(check);
 
 const id = oneOf(text, number);
+// The text lookups know only the registered kits.
+const kit: ShapeCheck = (value) => typeof value === 'string' && findKit(value) !== undefined;
 // Records from the content network and the back end are kept whole; only what identifies them
 // is checked, so that a field the app does not rely on never throws a catalogue away.
 const audio = fields({ id, url: text });
@@ -78,7 +82,7 @@ export const STORED_SLICE_SHAPES: Record<string, ShapeCheck> = {
   }),
   favouritesReducer: fields({ favouriteAudioIds: listOf(id), favouriteAudios: listOf(audio) }),
   plushieReducer: fields({
-    kit: text,
+    kit,
     platform: nullable(text),
     appVersion: nullable(number),
     plushie: Array.isArray,

@@ -13,6 +13,7 @@ import { initialSelectedCategoriesState } from '../../../services/onboarding';
 import { initialProfileState } from '../../../services/profile';
 import { settings } from '../../../services/settings';
 import { answerByPath, audioItem, serveScript } from '../../../testing/accountHarness';
+import { NO_BACK_END_LINE, unexpectedLines } from '../../../testing/consoleLines';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import type { SliceStates } from '../../store';
 import { toastActions } from '../../toastSlice';
@@ -40,8 +41,13 @@ const settle = () => act(async () => {});
 /** The listener the layout gave the reachability monitor, once it has subscribed. */
 let reportReachability: ((report: ReachabilityReport) => void) | undefined;
 
+// The layout's reactions reach for a back end and a content network that are not there; those
+// failures are expected, and any other error line fails the test.
+let consoleError: jest.SpyInstance;
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   reportReachability = undefined;
   jest.spyOn(reachability, 'subscribe').mockImplementation((listener) => {
     reportReachability = listener;
@@ -52,6 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  expect(unexpectedLines(consoleError, NO_BACK_END_LINE)).toEqual([]);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

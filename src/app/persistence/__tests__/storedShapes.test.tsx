@@ -10,6 +10,7 @@ import { initialSelectedCategoriesState } from '../../../services/onboarding';
 import { initialProfileState } from '../../../services/profile';
 import { initialRecordingsState } from '../../../services/recordings';
 import { createMemoryKeyValueStore, createMemorySecureStore } from '../../../testing/memoryStores';
+import { NO_BACK_END_LINE, unexpectedLines } from '../../../testing/consoleLines';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { Layout } from '../../Layout';
 import { initialRouteState } from '../../routeSlice';
@@ -136,7 +137,9 @@ let consoleError: jest.SpyInstance;
 beforeEach(() => {
   // The layout's reactions reach for a back end that is not there, and a wrong slice is logged.
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  // What the layout and the development store say about themselves at each start.
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -165,6 +168,7 @@ describe('a stored slice of the wrong shape', () => {
     ['analyticsReducer', 'playStartTime', 1736150400000],
     ['analyticsReducer', 'categoryData', [{ id: 'c1', filesPlayed: 'Moon Song' }]],
     ['authReducer', 'user', 'parent@example.com'],
+    ['plushieReducer', 'kit', 'another toy'],
   ])(
     '%s.%s = %j: that slice starts fresh, the others are restored, the record is kept aside',
     async (slice, field, value) => {
@@ -205,6 +209,9 @@ describe('every field of every stored slice, with a value of any kind', () => {
     await act(async () => {});
 
     expect(screen.toJSON()).not.toBeNull();
+    expect(unexpectedLines(consoleError, NO_BACK_END_LINE, /^Error at readStoredState:$/)).toEqual(
+      [],
+    );
     const keptAside = storage.keyValueStore.entries.get('root.unreadable');
     if (keptAside !== undefined) expect(keptAside).toBe(text);
   });
