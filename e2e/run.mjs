@@ -24,9 +24,11 @@ const port = await new Promise((resolve) => {
   });
 });
 
+// The benchmarks in the browser reuse this runner with their own configuration.
+const config = process.env.PLAYWRIGHT_CONFIG ?? 'e2e/playwright.config.ts';
 const result = spawnSync(
   'npx',
-  ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  ['playwright', 'test', '--config', config, ...process.argv.slice(2)],
   { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) } },
 );
 process.exit(result.status ?? 1);

@@ -93,6 +93,18 @@ describe('content lists', () => {
   });
 });
 
+describe('caching', () => {
+  test.each([
+    ['a picture', 'Images/english/bedtime_stories-tile.svg', 'public, max-age=86400'],
+    ['a content list', 'Hashes/english/audioData.json', 'no-cache'],
+    ['an audio file', AUDIO, 'no-cache'],
+  ])('%s is answered with cache-control %s', async (_case, path, cacheControl) => {
+    const answer = await fetchCdn(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+});
+
 describe('audio files', () => {
   test('a whole file comes with its type, length and the offer of ranges', async () => {
     const answer = await fetchCdn(AUDIO);

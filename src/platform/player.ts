@@ -43,6 +43,36 @@ async function playable(track: PlayerTrack): Promise<PlayerTrack> {
   }
 }
 
+const AUDIO_TYPES: Record<string, string> = {
+  mp3: 'audio/mpeg',
+  wav: 'audio/wav',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+};
+
+/** The type of a stored file by its name, which its blob address no longer shows. */
+function audioTypeOf(url: string): string | undefined {
+  return AUDIO_TYPES[url.split('.').pop()?.toLowerCase() ?? ''];
+}
+
+// Browsers: the entries of a queue set in one go, each address made playable as it resolves.
+let browserAddresses: Promise<void>[] = [];
+
+/**
+ * Browsers: the player loads the first entry as soon as entries are added to an empty queue,
+ * and making every stored file playable takes a look-up each. Setting the queue instead leaves
+ * the only load to the skip that follows, which waits for its own entry's address alone; the
+ * browser player keeps the entries it is given, so the others get theirs in the background.
+ */
+async function setBrowserQueue(tracks: PlayerTrack[]): Promise<void> {
+  const entries = tracks.map((track) => ({ ...track, contentType: audioTypeOf(track.url) }));
+  await TrackPlayer.setQueue(entries);
+  browserAddresses = entries.map(async (entry) => {
+    entry.url = (await playable(entry)).url;
+  });
+}
+
 /** The browser player's shaka-player instance, which the library puts on the window. */
 interface ShakaOnWindow {
   rntp?: { configure(config: object): boolean };
@@ -68,11 +98,21 @@ export const audioPlayer = {
         appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
       },
     }),
-  reset: () => TrackPlayer.reset(),
+  reset: async () => {
+    browserAddresses = [];
+    await TrackPlayer.reset();
+  },
   add: async (tracks: PlayerTrack[]) => {
+    if (Platform.OS === 'web' && (await TrackPlayer.getQueue()).length === 0) {
+      await setBrowserQueue(tracks);
+      return;
+    }
     await TrackPlayer.add(await Promise.all(tracks.map(playable)));
   },
-  skip: (index: number) => TrackPlayer.skip(index),
+  skip: async (index: number) => {
+    await browserAddresses[index];
+    await TrackPlayer.skip(index);
+  },
   play: () => TrackPlayer.play(),
   pause: () => TrackPlayer.pause(),
   seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),

@@ -41,6 +41,14 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
+/**
+ * Pictures may be kept a day, so an app that showed them once still shows them offline; the lists
+ * and audio files are checked again on every request.
+ */
+export function cacheControlOf(path: string): string {
+  return contentTypeOf(path).startsWith('image/') ? 'public, max-age=86400' : 'no-cache';
+}
+
 /** The content type of a file, by its extension. */
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -72,7 +80,7 @@ export async function sendFile(
   const range = parseRange(request.headers.range, size);
   reply
     .header('accept-ranges', 'bytes')
-    .header('cache-control', 'no-cache')
+    .header('cache-control', cacheControlOf(path))
     .header('last-modified', modifiedAt.toUTCString())
     .type(contentTypeOf(path));
   if (range.kind === 'unsatisfiable') {

@@ -47,12 +47,10 @@ export function SeekSlider({ slider, duration, style }: Props) {
     <Slider
       {...(keyboard as object)}
       accessibilityLabel="Seek"
-      accessibilityValue={{
-        min: 0,
-        max: Math.round(duration),
-        now: Math.round(Math.min(slider.value, duration)),
-        text: `${elapsed} of ${length}`,
-      }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(duration)}
+      aria-valuenow={Math.round(Math.min(slider.value, duration))}
+      aria-valuetext={`${elapsed} of ${length}`}
       style={style}
       minimumValue={0}
       maximumValue={duration}

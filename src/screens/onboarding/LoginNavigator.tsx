@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { appStackScreenOptions } from '../main/theme/stackScreenOptions';
-import { getStackHeaderTitleStyle } from '../main/theme/typography';
+import { hiddenHeaderStackOptions } from '../main/theme/stackOptions';
 import { OtpLogin } from './otp/OtpLogin';
 import { ParentalLock } from './parentalLock/ParentalLock';
 import { ProfileCreation } from './profileCreation/ProfileCreation';
@@ -11,19 +10,10 @@ import { Welcome } from './welcome/Welcome';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
-const { fontFamily, fontSize } = getStackHeaderTitleStyle();
-
 /** The onboarding stack, from the parental lock to profile creation; every screen draws its own heading. */
 export function LoginNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="parentallock"
-      screenOptions={({ route }) => ({
-        ...appStackScreenOptions,
-        title: route.name,
-        headerTitleStyle: { fontFamily, fontSize },
-      })}
-    >
+    <Stack.Navigator initialRouteName="parentallock" screenOptions={hiddenHeaderStackOptions}>
       <Stack.Screen name="parentallock" component={ParentalLock} />
       <Stack.Screen name="welcome" component={Welcome} />
       <Stack.Screen name="login" component={Signup} />

@@ -1,4 +1,5 @@
 import type { AudioRecord } from '../../../content/catalogue';
+import { initialPlaylistState, type PlaylistState } from '../../playlist';
 
 /** A downloaded audio record of a category; `n` makes its id, key and file name. */
 export function audioRecord(
@@ -24,3 +25,18 @@ export function audioRecord(
 /** Records 1 to `count` of one category. */
 export const audioList = (count: number, categoryId?: number, categoryName?: string) =>
   Array.from({ length: count }, (_, index) => audioRecord(index + 1, categoryId, categoryName));
+
+/** A playlist of stories 1 to 5 with the third one current and wanted playing. */
+export function playingStories(changes: Partial<PlaylistState> = {}): PlaylistState {
+  const stories = audioList(5);
+  return {
+    ...initialPlaylistState,
+    playlistName: 'Bedtime Stories',
+    playlist: stories,
+    playlistAudios: [...stories],
+    playlistIndex: 2,
+    currentSongIndex: 2,
+    isPlaying: true,
+    ...changes,
+  };
+}

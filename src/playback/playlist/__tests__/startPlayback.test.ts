@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { audioList, audioRecord } from '../../player/testing/audioRecords';
+import { audioList, audioRecord, playingStories } from '../../player/testing/audioRecords';
 import { playerState } from '../playerState';
 import { initialPlaylistState, playlistReducer, type PlaylistState } from '../playlistSlice';
 import {
@@ -13,16 +13,8 @@ import {
 
 const stories = audioList(5);
 
-const playing = (changes: Partial<PlaylistState> = {}): PlaylistState => ({
-  ...initialPlaylistState,
-  playlistName: 'Bedtime Stories',
-  playlist: stories,
-  playlistAudios: [...stories],
-  playlistIndex: 2,
-  currentSongIndex: 2,
-  isPlaying: false,
-  ...changes,
-});
+const playing = (changes: Partial<PlaylistState> = {}): PlaylistState =>
+  playingStories({ isPlaying: false, ...changes });
 
 const tap = (changes: Partial<ListTap> = {}): ListTap => ({
   playlistName: 'Bedtime Stories',

@@ -4,7 +4,7 @@ import { toastActions } from '../../../app/toastSlice';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import type { ScriptedPlayer } from '../../player/testing/scriptedPlayer';
 import { PlayerFullscreen } from '../PlayerFullscreen';
-import { playingStories } from './playerViews';
+import { playingStories } from '../../player/testing/audioRecords';
 
 // The track player is a native module: a scripted player stands behind its adapter.
 jest.mock('../../../platform/player', () => {
@@ -16,7 +16,7 @@ jest.mock('../../../platform/backgroundTimer', () =>
 );
 const { scripted } = jest.requireMock('../../../platform/player') as { scripted: ScriptedPlayer };
 
-function renderScreen(playlist = playingStories()) {
+function renderScreen(playlist = playingStories({ songDuration: 200 })) {
   const view = renderWithProviders(<PlayerFullscreen visible onClose={() => {}} />, {
     preloadedState: { playlistReducer: playlist },
   });

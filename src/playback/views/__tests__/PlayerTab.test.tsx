@@ -4,7 +4,9 @@ import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { publishRemoteStep } from '../../player/remoteSteps';
 import { PlayerTab } from '../PlayerTab';
 import type { ScriptedPlayer } from '../../player/testing/scriptedPlayer';
-import { playingStories, stories } from './playerViews';
+import { audioList, playingStories } from '../../player/testing/audioRecords';
+
+const stories = audioList(5);
 
 // The track player is a native module: a scripted player stands behind its adapter.
 jest.mock('../../../platform/player', () => {

@@ -8,7 +8,9 @@ import { startReferenceBackEnd, type ReferenceBackEnd } from '../../../testing/r
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { PlayerTab } from '../PlayerTab';
 import { FAVOURITE_LOCK_MS } from '../useFavouriteToggle';
-import { playingStories, stories } from './playerViews';
+import { audioList, playingStories } from '../../player/testing/audioRecords';
+
+const stories = audioList(5);
 
 let backEnd: ReferenceBackEnd;
 let lines: string[];

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { isValidElement, type ReactElement } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -13,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useFontName } from '../../../content/texts';
+import { RemotePicture } from '../pictures';
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { getTypographyScaleKey, getTypographyStyle } from '../theme/typography';
@@ -21,8 +23,8 @@ import { getHeaderLayout } from './headerLayout';
 export interface HeaderProps {
   h1?: string;
   h2?: string;
-  /** A shipped picture, or an address when `imgIsUrl` is set. */
-  img?: ImageSourcePropType | string;
+  /** A shipped picture or vector drawing, or an address when `imgIsUrl` is set. */
+  img?: ImageSourcePropType | string | ReactElement;
   imgIsUrl?: boolean;
   showBackBtn?: boolean;
   internalImgStyles?: StyleProp<ImageStyle>;
@@ -67,7 +69,6 @@ export function Header({
     imageWidthScale,
     imageHeightScale,
   });
-  const source = imgIsUrl && typeof img === 'string' ? { uri: img } : (img as ImageSourcePropType);
   const alignItems = layout.centred ? 'center' : 'flex-end';
 
   const picture = img ? (
@@ -80,12 +81,23 @@ export function Header({
         alignSelf: layout.sideBySide ? undefined : 'center',
       }}
     >
-      <Image
-        source={source}
-        resizeMode={layout.imageResizeMode}
-        accessibilityIgnoresInvertColors
-        style={internalImgStyles ?? styles.fill}
-      />
+      {isValidElement(img) ? (
+        img
+      ) : imgIsUrl && typeof img === 'string' ? (
+        <RemotePicture
+          uri={img}
+          placeholderColor="transparent"
+          contentFit={layout.imageResizeMode}
+          style={internalImgStyles ?? styles.fill}
+        />
+      ) : (
+        <Image
+          source={img as ImageSourcePropType}
+          resizeMode={layout.imageResizeMode}
+          accessibilityIgnoresInvertColors
+          style={internalImgStyles ?? styles.fill}
+        />
+      )}
     </View>
   ) : null;
 

@@ -1,14 +1,90 @@
-import { ScrollView } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppSelector } from '../../../app/hooks';
+import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
+import { favouritesSelector } from '../../../services/favourites';
+import { useHeadingFocus } from '../a11y/useHeadingFocus';
+import { Grid, tileGridShape } from '../cards';
 import { Header } from '../Header';
+import { useTabBarRoom } from '../tabs/tabBarRoom';
+import { useDeviceLayout } from '../theme/deviceLayout';
+import { getTypographyScaleKey } from '../theme/typography';
+import { LibraryHeaderPicture } from './artwork';
+import { getCardBgColorForCategory } from './cardBgColor';
+import { LibraryCommonCard } from './LibraryCommonCard';
+import { buildLibraryTiles } from './libraryTiles';
+import type { LibraryStackParamList } from './routes';
 
-/** The library's tiles. */
-export function LibraryHome() {
+/** Space at the end of the library's scroll areas. */
+export const LIBRARY_BOTTOM_SPACE = 100;
+
+type Props = NativeStackScreenProps<LibraryStackParamList, 'libraryhome'>;
+
+/** The library's first screen: one coloured tile per category, the favourites first. */
+export function LibraryHome({ navigation }: Props) {
   const text = useTexts();
+  const layout = useDeviceLayout();
+  const categories = useAppSelector((state) => contentSelector(state).categories);
+  const favouriteAudios = useAppSelector((state) => favouritesSelector(state).favouriteAudios);
+  const container = useHeadingFocus();
+  const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(false));
+
+  const tiles = useMemo(
+    () => buildLibraryTiles(categories, favouriteAudios, text),
+    [categories, favouriteAudios, text],
+  );
+  const grid = tileGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
+
+  const open = useCallback(
+    (position: number, colour: string) => {
+      const tile = tiles.find((candidate) => candidate.position === position);
+      if (tile) navigation.navigate('librarylist', { tile, catThemeColor: colour });
+    },
+    [navigation, tiles],
+  );
+
   return (
-    <ScrollView role="main">
-      <Header h1={text('libraryscreen_heading', 'Your Library')} />
-    </ScrollView>
+    <View
+      ref={container}
+      role="main"
+      accessibilityLabel={text('libraryscreen_heading', 'Your Library')}
+      style={styles.screen}
+    >
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ paddingBottom: bottomRoom }}
+      >
+        <Header
+          h1={text('libraryscreen_heading', 'Your Library')}
+          h2={text('libraryscreen_subheading', 'Home to all the best Lunka stories and tunes.')}
+          img={<LibraryHeaderPicture />}
+          imageWidthScale={1.5}
+          imageHeightScale={0.7}
+        />
+        <Grid
+          items={tiles}
+          shape={grid}
+          keyOf={(tile) => String(tile.position)}
+          renderCell={(tile) => (
+            <LibraryCommonCard
+              title={tile.name}
+              thumbnailUrl={tile.thumbnailUrl}
+              width={grid.cellWidth}
+              colour={getCardBgColorForCategory(tile.name)}
+              position={tile.position}
+              onOpen={open}
+            />
+          )}
+        />
+      </ScrollView>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,26 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { tabletAwareStackScreenOptions } from '../theme/deviceLayout';
-import { getStackHeaderTitleStyle } from '../theme/typography';
+import { hiddenHeaderStackOptions } from '../theme/stackOptions';
 import { LibraryHome } from './LibraryHome';
+import { LibraryListContent } from './LibraryListContent';
+import type { LibraryStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator();
-
-const { fontFamily, fontSize } = getStackHeaderTitleStyle();
+const Stack = createNativeStackNavigator<LibraryStackParamList>();
 
 /** The library's own stack: the tiles, then a category's list. */
 export function LibraryNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="libraryhome"
-      screenOptions={({ route }) => ({
-        ...tabletAwareStackScreenOptions,
-        headerShown: false,
-        title: route.name,
-        headerTitleStyle: { fontFamily, fontSize },
-      })}
-    >
+    <Stack.Navigator initialRouteName="libraryhome" screenOptions={hiddenHeaderStackOptions}>
       <Stack.Screen name="libraryhome" component={LibraryHome} />
+      <Stack.Screen name="librarylist" component={LibraryListContent} />
     </Stack.Navigator>
   );
 }

@@ -1,1 +1,3 @@
+export { CATEGORY_COLOURS, getCardBgColorForCategory } from './cardBgColor';
 export { LibraryNavigator } from './LibraryNavigator';
+export { buildLibraryTiles, type LibraryTile } from './libraryTiles';

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { useTexts } from '../../../content/texts';
 import { Header } from '../Header';
-import { tabletAwareStackScreenOptions } from '../theme/deviceLayout';
+import { hiddenHeaderStackOptions } from '../theme/stackOptions';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,7 +19,7 @@ function SettingsHome() {
 /** The settings stack. */
 export function SettingsNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ ...tabletAwareStackScreenOptions, headerShown: false }}>
+    <Stack.Navigator screenOptions={hiddenHeaderStackOptions}>
       <Stack.Screen name="settingshome" component={SettingsHome} />
     </Stack.Navigator>
   );

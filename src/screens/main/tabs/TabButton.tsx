@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceActivates } from '../a11y/spaceActivates';
 import { getTheme } from '../theme/palette';
 import { fontFamilies, TYPOGRAPHY_TOKENS } from '../theme/typography';
 import type { TabIcon } from './TabIcons';
@@ -52,9 +53,11 @@ export function TabButton({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: focused, disabled }}
+      aria-selected={focused}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...spaceActivates(onPress)}
       style={styles.button}
     >
       <View style={styles.icon}>{focused ? iconActive : iconInactive}</View>

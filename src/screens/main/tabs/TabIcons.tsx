@@ -21,72 +21,59 @@ function IconFrame({ children }: { children: React.ReactNode }) {
 }
 
 // Active pictures are filled, inactive ones are outlines, so the state also shows without colour.
+const ink = (active: boolean) => ({
+  fill: active ? ACTIVE : 'none',
+  stroke: active ? ACTIVE : INACTIVE,
+  strokeLinejoin: 'round' as const,
+});
+
 function HouseIcon({ active }: IconProps) {
   return (
     <IconFrame>
       <Path
         d="M3.5 11 12 3.8l8.5 7.2V20a1.2 1.2 0 0 1-1.2 1.2h-4.6v-6.2H9.3v6.2H4.7A1.2 1.2 0 0 1 3.5 20z"
-        fill={active ? ACTIVE : 'none'}
-        stroke={active ? ACTIVE : INACTIVE}
         strokeWidth={2}
-        strokeLinejoin="round"
+        {...ink(active)}
       />
     </IconFrame>
   );
 }
 
 function LibraryIcon({ active }: IconProps) {
-  const colour = active ? ACTIVE : INACTIVE;
   return (
     <IconFrame>
-      <Rect
-        x={3}
-        y={4}
-        width={4.5}
-        height={16}
-        rx={1.2}
-        fill={active ? colour : 'none'}
-        stroke={colour}
-        strokeWidth={2}
-      />
-      <Rect
-        x={9.5}
-        y={4}
-        width={4.5}
-        height={16}
-        rx={1.2}
-        fill={active ? colour : 'none'}
-        stroke={colour}
-        strokeWidth={2}
-      />
-      <Path
-        d="m16.2 5.2 3.6-1 3 15.1-3.6 1z"
-        fill={active ? colour : 'none'}
-        stroke={colour}
-        strokeWidth={1.8}
-        strokeLinejoin="round"
-      />
+      {[3, 9.5].map((x) => (
+        <Rect
+          key={x}
+          x={x}
+          y={4}
+          width={4.5}
+          height={16}
+          rx={1.2}
+          strokeWidth={2}
+          {...ink(active)}
+        />
+      ))}
+      <Path d="m16.2 5.2 3.6-1 3 15.1-3.6 1z" strokeWidth={1.8} {...ink(active)} />
     </IconFrame>
   );
 }
 
 function SettingsIcon({ active }: IconProps) {
-  const colour = active ? ACTIVE : INACTIVE;
   return (
     <IconFrame>
       <Path
         d="M12 2.8l1.6 2.3 2.7-.7.6 2.7 2.6 1-.9 2.6 1.8 2.1-2.2 1.7.3 2.8-2.8.2-1.2 2.5-2.5-1.3-2.5 1.3-1.2-2.5-2.8-.2.3-2.8-2.2-1.7 1.8-2.1-.9-2.6 2.6-1 .6-2.7 2.7.7z"
-        fill={active ? colour : 'none'}
-        stroke={colour}
         strokeWidth={1.8}
-        strokeLinejoin="round"
+        {...ink(active)}
       />
+      {/* The hub is cut out of the filled wheel and drawn as a ring on the outline. */}
       <Circle
         cx={12}
         cy={12}
         r={3.2}
         fill={active ? '#FFFFFF' : 'none'}
-        stroke={active ? '#FFFFFF' : colour}
+        stroke={active ? '#FFFFFF' : INACTIVE}
         strokeWidth={1.8}
       />
     </IconFrame>

@@ -45,6 +45,7 @@ export function TabletTabBar({
         {children}
       </View>
       <Animated.View
+        testID="tabBarPlayerCard"
         // A hidden card is neither seen nor reached by keyboard or screen reader.
         aria-hidden={!playerShown}
         pointerEvents={playerShown ? 'auto' : 'none'}

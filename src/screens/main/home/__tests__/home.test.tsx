@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { initialAnalyticsState } from '../../../../analytics/session';
+import type { SliceStates } from '../../../../app/store';
+import { type CategoryMap, initialContentState } from '../../../../content/catalogue';
+import { handlePrevNext } from '../../../../playback/playlist';
+import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
+import { initialFavouritesState } from '../../../../services/favourites';
+import { initialProfileState } from '../../../../services/profile';
+import { cardTitleFont, showsDuration } from '../../cards';
+import { category, fallbackTexts } from '../../testing/catalogue';
+import { renderScreen } from '../../testing/renderScreen';
+import { Home } from '../Home';
+import { buildHomeSections } from '../homeSections';
+import { shouldShowRateUs } from '../rateUsRule';
+import { starFace } from '../RateUsModal';
+import { upcomingContentDays } from '../UpcomingContentBanner';
+
+const noOffsets = new Map<number, number>();
+
+describe('home sections', () => {
+  const stories = audioList(10, 1, 'Bedtime Stories');
+  const songs = [audioRecord(21, 2, 'Songs')];
+
+  test('without favourites and newly added items the feed starts with the first category', () => {
+    const sections = buildHomeSections(
+      {
+        categories: { 1: category('Bedtime Stories', stories, true), 2: category('Songs', songs) },
+        newlyAdded: [],
+        favouriteAudios: [],
+        offsets: noOffsets,
+      },
+      fallbackTexts,
+    );
+    expect(sections.map((section) => section.title)).toEqual(['Bedtime Stories', 'Songs']);
+    // A category row shows six cards and plays from the whole category.
+    expect(sections[0]).toMatchObject({ playlistName: 'Bedtime Stories', autoplay: true });
+    expect(sections[0]!.content).toEqual(stories.slice(0, 6));
+    expect(sections[0]!.playlistAudios).toBe(stories);
+  });
+
+  test('newly added, then favourites, then the categories in the map order', () => {
+    const categories: CategoryMap = {};
+    // Whole-number ids come first in ascending order, whatever order they were added in.
+    categories.b = category('Lullabies', songs);
+    categories['10'] = category('Songs', songs);
+    categories['2'] = category('Bedtime Stories', stories);
+    const sections = buildHomeSections(
+      {
+        categories,
+        newlyAdded: [stories[0]!],
+        favouriteAudios: [stories[1]!],
+        offsets: new Map([[3, 240]]),
+      },
+      fallbackTexts,
+    );
+    expect(
+      sections.map(({ title, playlistName, autoplay, displayIndex }) => [
+        title,
+        playlistName,
+        autoplay,
+        displayIndex,
+      ]),
+    ).toEqual([
+      ['Newly added', 'Newly added', false, 0],
+      ['Favorites', 'Favorites', true, 0],
+      ['Bedtime Stories', 'Bedtime Stories', false, 0],
+      ['Songs', 'Songs', false, 240],
+      ['Lullabies', 'Lullabies', false, 0],
+    ]);
+  });
+
+  test('an empty catalogue has no rows, even with favourites', () => {
+    expect(
+      buildHomeSections(
+        { categories: {}, newlyAdded: [], favouriteAudios: songs, offsets: noOffsets },
+        fallbackTexts,
+      ),
+    ).toEqual([]);
+  });
+});
+
+describe('the rate-us rule', () => {
+  test.each([
+    [0, false, true],
+    [10, false, true],
+    [20, false, true],
+    [11, false, false],
+    [1, false, false],
+    [10, true, false],
+  ])('session %d, rating sent %s: shown %s', (sessionNumber, ratingSubmitted, shown) => {
+    expect(shouldShowRateUs(ratingSubmitted, sessionNumber)).toBe(shown);
+  });
+
+  test.each([
+    [1, 0, 'grey'],
+    [3, 3, 'rating'],
+    [2, 3, 'plain'],
+    [4, 3, 'grey'],
+  ] as const)('star %d with rating %d is %s', (star, chosen, face) => {
+    expect(starFace(star, chosen)).toBe(face);
+  });
+});
+
+describe('audio card rules', () => {
+  test.each([
+    [9, false],
+    [10, false],
+    [11, true],
+    ['11', true],
+    ['', false],
+  ])('an item of %p seconds shows a duration row: %s', (customdurationSec, shown) => {
+    expect(showsDuration({ customdurationSec })).toBe(shown);
+  });
+
+  test.each([
+    ['Сказка на ночь', 'android', 'sans-serif-medium'],
+    ['Сказка на ночь', 'ios', 'Nunito-Bold'],
+    ['The Sleepy Owl', 'android', 'Nunito-Bold'],
+  ])('%s on %s is drawn in %s', (title, platform, fontFamily) => {
+    expect(cardTitleFont(title, platform).fontFamily).toBe(fontFamily);
+  });
+
+  test.each([
+    [false, 3, 3],
+    [false, 0, null],
+    [false, 8, null],
+    [false, 2.5, null],
+    [true, 3, null],
+    [false, false, null],
+  ] as const)('new content %s, %p days: banner %p', (available, days, shown) => {
+    expect(upcomingContentDays(available, days)).toBe(shown);
+  });
+});
+
+describe('the home screen', () => {
+  const stories = audioList(10, 1, 'Bedtime Stories');
+  const state = (change: Partial<SliceStates> = {}): Partial<SliceStates> => ({
+    contentReducer: {
+      ...initialContentState,
+      loadingScreen: false,
+      categories: { 1: category('Bedtime Stories', stories) },
+      audios: stories,
+    },
+    // A rating was sent, so the rate-us popup stays away unless a test asks for it.
+    profileReducer: { ...initialProfileState, ratingSubmitted: true },
+    ...change,
+  });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('favourites show the catalogue records of the known ids only', async () => {
+    const { store } = renderScreen(Home, {
+      preloadedState: state({
+        favouritesReducer: { ...initialFavouritesState, favouriteAudioIds: ['999', 3, '2'] },
+      }),
+    });
+    const row = await screen.findByRole('header', { name: 'Favorites' });
+    expect(row).toBeOnTheScreen();
+    expect(store.getState().favouritesReducer.favouriteAudios.map((record) => record.id)).toEqual([
+      3, 2,
+    ]);
+  });
+
+  test('a ten-item row shows six cards; the sixth plays the category and next plays the seventh', async () => {
+    const { store } = renderScreen(Home, { preloadedState: state() });
+    await screen.findByRole('header', { name: 'Bedtime Stories' });
+    expect(screen.getAllByRole('button', { name: /^Story \d+/ })).toHaveLength(6);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Story 6,/ }));
+    const playlist = store.getState().playlistReducer;
+    expect(playlist).toMatchObject({ playlistName: 'Bedtime Stories', playlistIndex: 5 });
+    expect(playlist.playlist).toHaveLength(10);
+    expect(store.getState().analyticsReducer).toMatchObject({ playingAudioId: 6, isPlaying: true });
+
+    act(() => {
+      store.dispatch(handlePrevNext('next', true));
+    });
+    const { playlistIndex, currentSong } = store.getState().playlistReducer;
+    expect(playlistIndex).toBe(6);
+    expect(currentSong).toMatchObject({ id: 7, title: 'Story 7' });
+  });
+
+  test('the rate-us popup: no submit before a star, closing hides it', async () => {
+    renderScreen(Home, {
+      preloadedState: state({
+        profileReducer: { ...initialProfileState, ratingSubmitted: false },
+        analyticsReducer: { ...initialAnalyticsState, sessionNumber: 10 },
+      }),
+    });
+    const popup = within(await screen.findByLabelText('Rate us'));
+    const submit = popup.getByRole('button', { name: 'Submit' });
+    expect(submit).toBeDisabled();
+    fireEvent.press(popup.getByRole('radio', { name: '4 stars' }));
+    expect(popup.getByRole('radio', { name: '4 stars' })).toBeChecked();
+    expect(submit).toBeEnabled();
+
+    fireEvent.press(popup.getAllByRole('button', { name: 'Close' })[0]!);
+    expect(screen.queryByLabelText('Rate us')).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '../../../app/hooks';
+import { type AudioRecord, contentActions } from '../../../content/catalogue';
+import { libraryListComparison } from '../../../playback/playlist';
+import { useHeadingFocus } from '../a11y/useHeadingFocus';
+import { audioGridShape, ContentCard, Grid, usePlayFromList } from '../cards';
+import { Header } from '../Header';
+import { useTabBarRoom } from '../tabs/tabBarRoom';
+import { useDeviceLayout } from '../theme/deviceLayout';
+import { getTypographyScaleKey } from '../theme/typography';
+import { FavouritesHeaderPicture } from './artwork';
+import { LIBRARY_BOTTOM_SPACE } from './LibraryHome';
+import type { LibraryStackParamList } from './routes';
+
+type Props = NativeStackScreenProps<LibraryStackParamList, 'librarylist'>;
+
+/** A tile's list: its items as a grid of audio cards; a tap plays the item. */
+export function LibraryListContent({ route }: Props) {
+  const { tile, catThemeColor } = route.params;
+  const dispatch = useAppDispatch();
+  const layout = useDeviceLayout();
+  const container = useHeadingFocus();
+  const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
+  const grid = audioGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
+
+  // A played item is no longer new.
+  const markPlayed = useCallback(
+    (record: AudioRecord) => dispatch(contentActions.removeFromNewAudioIds(record.id)),
+    [dispatch],
+  );
+  const play = usePlayFromList(libraryListComparison, markPlayed);
+
+  return (
+    <View ref={container} role="main" accessibilityLabel={tile.name} style={styles.screen}>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={{ paddingBottom: bottomRoom }}
+      >
+        <Header
+          h1={tile.name}
+          h2={tile.desc}
+          img={tile.headerGifUrl ? tile.headerGifUrl : <FavouritesHeaderPicture />}
+          imgIsUrl={Boolean(tile.headerGifUrl)}
+          showBackBtn
+          bgColor={catThemeColor}
+        />
+        <Grid
+          items={tile.audios.map((record, position) => ({ record, position }))}
+          shape={grid}
+          keyOf={(cell) => String(cell.record.id)}
+          renderCell={(cell) => (
+            <ContentCard
+              record={cell.record}
+              width={grid.cellWidth}
+              libraryPage
+              onPress={() =>
+                play({
+                  playlistName: tile.name,
+                  audios: tile.audios,
+                  autoplay: tile.autoplay,
+                  position: cell.position,
+                })
+              }
+            />
+          )}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});

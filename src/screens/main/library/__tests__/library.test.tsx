@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SliceStates } from '../../../../app/store';
+import { initialContentState } from '../../../../content/catalogue';
+import { playlistActions } from '../../../../playback/playlist';
+import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
+import { initialFavouritesState } from '../../../../services/favourites';
+import { audioGridShape, gridRows, tileGridShape } from '../../cards';
+import { category, fallbackTexts } from '../../testing/catalogue';
+import { renderScreen } from '../../testing/renderScreen';
+import { getCardBgColorForCategory } from '../cardBgColor';
+import { LibraryNavigator } from '../LibraryNavigator';
+import { buildLibraryTiles } from '../libraryTiles';
+
+describe('tile colours', () => {
+  test.each([
+    ['Bedtime Stories', '#72C222'],
+    ['bedtime-stories 2', '#72C222'],
+    ['Adventure Stories', '#52C0FF'],
+    ['Sing-Along Songs', '#EEAD71'],
+    ['Songs', '#DD7950'],
+    ['Сказки на ночь', '#DD7950'],
+    ['Favorites', '#EC6060'],
+    ['Favourites', '#DD7950'],
+    ['Lullabies', '#DD7950'],
+  ])('%s is %s', (name, colour) => {
+    expect(getCardBgColorForCategory(name)).toBe(colour);
+  });
+});
+
+describe('the tile list', () => {
+  const first = category('Bedtime Stories', audioList(2, 1));
+  const empty = category('Lullabies', []);
+  const third = category('Songs', [audioRecord(31, 3, 'Songs')]);
+  const categories = { 1: first, 2: empty, 3: third };
+
+  test.each([
+    [
+      'without favourites',
+      [],
+      [
+        ['Bedtime Stories', 0],
+        ['Songs', 2],
+      ],
+    ],
+    [
+      'with favourites',
+      [audioRecord(31, 3, 'Songs')],
+      [
+        ['Favorites', 0],
+        ['Bedtime Stories', 1],
+        ['Songs', 3],
+      ],
+    ],
+  ])('%s, an empty category keeps the positions of the others', (_case, favourites, tiles) => {
+    expect(
+      buildLibraryTiles(categories, favourites, fallbackTexts).map((tile) => [
+        tile.name,
+        tile.position,
+      ]),
+    ).toEqual(tiles);
+  });
+
+  test('five tiles on a phone make three rows, the last with one invisible cell', () => {
+    const rows = gridRows(['a', 'b', 'c', 'd', 'e'], 2);
+    expect(rows).toEqual([
+      ['a', 'b'],
+      ['c', 'd'],
+      ['e', null],
+    ]);
+  });
+
+  test.each([
+    ['mobile', 390, false, { columns: 2, sideMargin: 20, gap: 12, cellWidth: 169 }],
+    ['tabletPortrait', 834, true, { columns: 2, sideMargin: 50, gap: 20, cellWidth: 357 }],
+    ['tabletLandscape', 1194, true, { columns: 3, sideMargin: 40, gap: 20, cellWidth: 358 }],
+  ] as const)('tiles on %s, %d wide', (scaleKey, width, isTablet, shape) => {
+    expect(tileGridShape(width, isTablet, scaleKey)).toEqual(shape);
+  });
+
+  test.each([
+    ['mobile', 390, false, { columns: 2, sideMargin: 20, gap: 12, cellWidth: 169 }],
+    ['tabletPortrait', 834, true, { columns: 4, sideMargin: 50, gap: 16, cellWidth: 171.5 }],
+    ['tabletLandscape', 1194, true, { columns: 5, sideMargin: 40, gap: 16, cellWidth: 210 }],
+  ] as const)('audio cards on %s, %d wide', (scaleKey, width, isTablet, shape) => {
+    expect(audioGridShape(width, isTablet, scaleKey)).toEqual(shape);
+  });
+});
+
+describe('the library screens', () => {
+  const stories = audioList(3, 1, 'Bedtime Stories');
+  const songs = [audioRecord(31, 3, 'Songs'), audioRecord(32, 3, 'Songs')];
+  const state = (change: Partial<SliceStates> = {}): Partial<SliceStates> => ({
+    contentReducer: {
+      ...initialContentState,
+      loadingScreen: false,
+      categories: {
+        1: category('Bedtime Stories', stories, true),
+        2: category('Lullabies', []),
+        3: category('Songs', songs, true),
+      },
+      audios: [...stories, ...songs],
+      newAudioIds: [32, 2],
+    },
+    ...change,
+  });
+  const renderLibrary = (preloadedState = state()) =>
+    renderScreen(LibraryNavigator, { preloadedState });
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a tile after an empty category opens its own list, which plays the tapped item', async () => {
+    const { store } = renderLibrary();
+    await screen.findByRole('header', { name: 'Your Library' });
+    expect(screen.queryByRole('button', { name: 'Lullabies' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Songs' }));
+    await screen.findByRole('header', { name: 'Songs' });
+    // Only the unplayed item of this list carries the "new" flag.
+    fireEvent.press(screen.getByRole('button', { name: /^Story 32, 02:00, new$/ }));
+
+    const playlist = store.getState().playlistReducer;
+    expect(playlist).toMatchObject({ playlistName: 'Songs', playlistIndex: 1, isAutoplay: true });
+    expect(playlist.playlist.map((record) => record.id)).toEqual([31, 32]);
+    expect(store.getState().contentReducer.newAudioIds).toEqual([2]);
+    expect(store.getState().analyticsReducer).toMatchObject({
+      playingAudioId: 32,
+      isPlaying: true,
+    });
+    expect(screen.getByRole('button', { name: /^Story 32, 02:00$/ })).toBeOnTheScreen();
+  });
+
+  test('a second tap within 500 ms is ignored; the paused item resumes without a new queue', async () => {
+    jest.useFakeTimers();
+    const { store } = renderLibrary();
+    fireEvent.press(await screen.findByRole('button', { name: 'Bedtime Stories' }));
+    await screen.findByRole('header', { name: 'Bedtime Stories' });
+
+    fireEvent.press(screen.getByRole('button', { name: /^Story 1,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Story 2,/ }));
+    expect(store.getState().playlistReducer.playlistIndex).toBe(0);
+
+    act(() => {
+      jest.advanceTimersByTime(500);
+      store.dispatch(playlistActions.setCurrentSongIndex(0));
+      store.dispatch(playlistActions.setIsPlaying(false));
+    });
+    const queue = store.getState().playlistReducer.playlistAudios;
+    fireEvent.press(screen.getByRole('button', { name: /^Story 1,/ }));
+    expect(store.getState().playlistReducer.isPlaying).toBe(true);
+    expect(store.getState().playlistReducer.playlistAudios).toBe(queue);
+    jest.useRealTimers();
+  });
+
+  test('the favourites tile comes first and its list never advances by itself', async () => {
+    const { store } = renderLibrary(
+      state({
+        favouritesReducer: {
+          ...initialFavouritesState,
+          favouriteAudioIds: ['31', '2'],
+          favouriteAudios: [songs[0]!, stories[1]!],
+        },
+      }),
+    );
+    const tiles = await screen.findAllByRole('button', {
+      name: /^(Favorites|Bedtime Stories|Songs)$/,
+    });
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Favorites',
+      'Bedtime Stories',
+      'Songs',
+    ]);
+    fireEvent.press(tiles[0]!);
+    await screen.findByRole('header', { name: 'Favorites' });
+    expect(screen.getByText('All your favorites in one place')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: /^Story 2,/ }));
+    expect(store.getState().playlistReducer).toMatchObject({
+      playlistName: 'Favorites',
+      playlistIndex: 1,
+      isAutoplay: false,
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import type { AudioRecord, CategoryMap } from '../../../content/catalogue';
+
+/** A tile of the library and what its list screen receives. */
+export interface LibraryTile {
+  name: string;
+  desc: string;
+  audios: AudioRecord[];
+  /** The tile's picture: a remote address, or the built-in favourites picture. */
+  thumbnailUrl?: string;
+  /** The list screen's animated header picture; the built-in one when absent. */
+  headerGifUrl?: string;
+  autoplay: boolean;
+  isFavourites: boolean;
+  /** Position in the list before empty tiles were dropped. */
+  position: number;
+}
+
+type Text = (key: string, fallback: string) => string;
+
+/**
+ * The tiles of the library: the favourites first (when there are any), then one per category in
+ * the category map's order. Each keeps its position in that list; tiles without items drop out.
+ */
+export function buildLibraryTiles(
+  categories: CategoryMap,
+  favouriteAudios: AudioRecord[],
+  text: Text,
+): LibraryTile[] {
+  const favourites: Omit<LibraryTile, 'position'>[] =
+    favouriteAudios.length > 0
+      ? [
+          {
+            name: text('favorites_playlist_title', 'Favorites'),
+            desc: text('favorites_playlist_description', 'All your favorites in one place'),
+            audios: favouriteAudios,
+            autoplay: false,
+            isFavourites: true,
+          },
+        ]
+      : [];
+  const all = [
+    ...favourites,
+    ...Object.values(categories).map((category) => ({
+      name: category.name,
+      desc: category.desc,
+      audios: category.audios,
+      thumbnailUrl: category.thumbnailUrl,
+      headerGifUrl: category.headerGifUrl,
+      autoplay: category.autoplay,
+      isFavourites: false,
+    })),
+  ];
+  return all
+    .map((tile, position) => ({ ...tile, position }))
+    .filter((tile) => tile.audios.length > 0);
+}
