@@ -4,11 +4,8 @@ import { checkScreen, SIZES, SCREENSHOTS } from './accessibility';
 import {
   afterOnboarding,
   answerLock,
-  checkScreen,
   checkSignInCodes,
   latestCode,
-  SCREENSHOTS,
-  SIZES,
   slowDownLibrary,
 } from './support';
 
