@@ -9,7 +9,12 @@ interface DevHook {
     contentReducer: {
       categories: Record<string, { name: string; autoplay: boolean; audios: { id: unknown }[] }>;
     };
-    playlistReducer: { playlistName: string | null; currentSongIndex: number; isPlaying: boolean };
+    playlistReducer: {
+      playlistName: string | null;
+      playlistAudios: { title: string; artwork: string }[];
+      currentSongIndex: number;
+      isPlaying: boolean;
+    };
   };
   playback: {
     startPlaybackFromList(tap: unknown, comparison: unknown): unknown;

@@ -11,6 +11,7 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { downloads } from './downloads';
+import { playerMediaSession } from './playerMediaSession';
 import type {
   AudioPlayerAdapter,
   PlayerEventName,
@@ -81,6 +82,7 @@ interface ShakaOnWindow {
 export const audioPlayer = {
   setup: async () => {
     await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
+    playerMediaSession.start();
     if (Platform.OS !== 'web') return;
     // Stored files play from blob addresses, which refuse the HEAD request shaka-player asks
     // for the type; without retries, an item starts a second sooner.

@@ -78,6 +78,15 @@ export interface AudioPlayerAdapter {
   registerPlaybackService(service: () => Promise<void>): void;
 }
 
+/** Where the system shows what plays outside the app, and offers its controls. */
+export interface PlayerMediaSession {
+  /**
+   * Shows the active item, its state and position there, and turns that place's controls into
+   * the player's remote events, which the playback service answers as on the lock screen.
+   */
+  start(): void;
+}
+
 // ---- Files and downloads -----------------------------------------------------------------------
 
 /** How a download ended. */
