@@ -118,6 +118,7 @@ export const audioPlayer = {
   play: () => TrackPlayer.play(),
   pause: () => TrackPlayer.pause(),
   seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
+  setVolume: (volume: number) => TrackPlayer.setVolume(volume),
   setRepeatMode: async (mode: PlayerRepeatMode) => {
     await TrackPlayer.setRepeatMode(REPEAT_MODES[mode]);
     repeatMode = mode;

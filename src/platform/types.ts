@@ -66,6 +66,8 @@ export interface AudioPlayerAdapter {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** From 0 (silent) to 1 (full); the player keeps it for every item until it is set again. */
+  setVolume(volume: number): Promise<void>;
   setRepeatMode(mode: PlayerRepeatMode): Promise<void>;
   getProgress(): Promise<PlayerProgress>;
   /** A hook: the active track's progress, asked of the player every `intervalMs`. */
