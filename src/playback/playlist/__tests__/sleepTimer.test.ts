@@ -33,14 +33,14 @@ function makeStore() {
   return { store, playlist };
 }
 
-describe('the sleep timer', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    scripted.player.volume = 1;
-    scripted.clearCommands();
-  });
-  afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  scripted.player.volume = 1;
+  scripted.clearCommands();
+});
+afterEach(() => jest.useRealTimers());
 
+describe('the sleep timer', () => {
   test('a 10-minute timer chosen while a 5-minute one runs fires once, 10 minutes later', () => {
     const { store, playlist } = makeStore();
     store.dispatch(activateTimer(5));
@@ -108,13 +108,6 @@ const soundCommands = () =>
   scripted.player.commands.filter((command) => /^(setVolume|pause|play)/.test(command));
 
 describe('the fade at the sleep timer’s end', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    scripted.player.volume = 1;
-    scripted.clearCommands();
-  });
-  afterEach(() => jest.useRealTimers());
-
   test('the volume steps down over the last 10 s, the end pauses, the next play is at full volume', async () => {
     const { store, playlist } = makeStore();
     store.dispatch(activateTimer(5));
