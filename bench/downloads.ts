@@ -224,13 +224,14 @@ async function appRun(library: Library, withStore: boolean): Promise<RunFigures>
   const started = performance.now();
   let filesFinished = 0;
   try {
-    filesFinished = await processContent({
+    const report = await processContent({
       categoryData: library.categories,
       audioData: library.audioData,
       totalAudios: library.audioData.length,
       newContent: false,
       appLanguage: english,
-    })(dispatch);
+    })(dispatch, store.getState);
+    filesFinished = report.downloaded.length;
     await flush();
   } finally {
     clearInterval(sampler);

@@ -1,10 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import { buildSettingsFromEnv } from '../src/services/settings/buildSettings';
+import { afterOnboarding } from './support';
 
 // The development build's own settings: the key and app name the back end expects.
 const { API_KEY, APP_NAME } = buildSettingsFromEnv({});
-const EMAIL = 'downloads@example.com';
 // Files answered slowly, so that the bar is seen at more than one value on the way.
 const SLOW_FILES = 8;
 
@@ -13,16 +13,14 @@ interface AudioListEntry {
   url: string;
 }
 
-async function signInThroughBackEnd(request: APIRequestContext) {
+async function signInThroughBackEnd(request: APIRequestContext, email: string) {
   const asApp = { params: { app: APP_NAME }, headers: { 'x-api-key': API_KEY } };
-  expect((await request.post('/api/auth/sendOtp', { ...asApp, data: { email: EMAIL } })).ok()).toBe(
-    true,
-  );
-  const outbox = await (await request.get(`/dev/outbox/${encodeURIComponent(EMAIL)}`)).json();
+  expect((await request.post('/api/auth/sendOtp', { ...asApp, data: { email } })).ok()).toBe(true);
+  const outbox = await (await request.get(`/dev/outbox/${encodeURIComponent(email)}`)).json();
   const login = await (
     await request.post('/api/auth/login', {
       ...asApp,
-      data: { email: EMAIL, otp: outbox.codes[0].code, isLogin: true, skipOtpVerification: false },
+      data: { email, otp: outbox.codes[0].code, isLogin: true, skipOtpVerification: false },
     })
   ).json();
   const { token, user } = login.payload;
@@ -52,6 +50,17 @@ async function seedSignedInState(
   }, signedIn);
 }
 
+/** The priority the browser gave each request of the page, as DevTools reports it. */
+async function watchRequestPriorities(page: Page) {
+  const seen: { url: string; priority: string }[] = [];
+  const devTools = await page.context().newCDPSession(page);
+  devTools.on('Network.requestWillBeSent', ({ request }) =>
+    seen.push({ url: request.url, priority: request.initialPriority }),
+  );
+  await devTools.send('Network.enable');
+  return seen;
+}
+
 test('the web app downloads the library into the browser and reads it back offline', async ({
   page,
   context,
@@ -69,7 +78,8 @@ test('the web app downloads the library into the browser and reads it back offli
     await request.post('/dev/faults', { data: { file: url, fault: 'slow', delayMs: 600 } });
   }
 
-  const signedIn = await signInThroughBackEnd(request);
+  const priorities = await watchRequestPriorities(page);
+  const signedIn = await signInThroughBackEnd(request, 'downloads@example.com');
   await page.goto('/');
   await seedSignedInState(page, signedIn);
 
@@ -91,6 +101,10 @@ test('the web app downloads the library into the browser and reads it back offli
   const values = [...seen];
   expect(values).toEqual([...values].sort((a, b) => a - b));
   await request.delete('/dev/faults');
+  // Downloads ask for low priority, so that account requests to the same host go first.
+  const audioPriorities = priorities.filter(({ url }) => url.includes('/cdn/Audios/'));
+  expect(audioPriorities).toHaveLength(list.length);
+  expect(new Set(audioPriorities.map(({ priority }) => priority))).toEqual(new Set(['Low']));
 
   await context.setOffline(true);
   const stored = await page.evaluate(async () => {
@@ -119,4 +133,176 @@ test('the web app downloads the library into the browser and reads it back offli
     expect(file.size).toBe(sizes.get(file.name));
     expect(file.header).toBe('RIFF');
   }
+});
+
+/** The sample library's audio list and each file's size. */
+async function library(request: APIRequestContext) {
+  const list = (await (await request.get('/cdn/Hashes/english/audioData_dev.json')).json())
+    .audio_data as AudioListEntry[];
+  const sizes = new Map<string, number>();
+  for (const { url } of list) {
+    const head = await request.head(`/cdn/Audios/english/${url}`);
+    sizes.set(url, Number(head.headers()['content-length']));
+  }
+  return { list, sizes };
+}
+
+const contentState = (page: Page) =>
+  page.evaluate(() => globalThis.__lunkaDev!.getState().contentReducer);
+
+const fileName = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+
+/** The entries of the browser's audios folder, by name, with their sizes. */
+function storedFiles(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const found: Record<string, number> = {};
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('Documents').catch(() => undefined);
+    const folder = await documents?.getDirectoryHandle('audios').catch(() => undefined);
+    if (!folder) return found;
+    const entries = (
+      folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries();
+    for await (const [name, handle] of entries) {
+      if (handle.kind === 'file')
+        found[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return found;
+  });
+}
+
+/** Reports the page as hidden or shown, as the browser does when the user leaves and returns. */
+async function reportVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a signed-out start fetches each content list once and checks the internet once', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(3000);
+
+  const times = (path: string) => asked.filter((asked) => asked === path).length;
+  expect(times('/cdn/Hashes/english/categoryData_dev.json')).toBe(1);
+  expect(times('/cdn/Hashes/english/audioData_dev.json')).toBe(1);
+  expect(times('/api/health')).toBe(1);
+});
+
+test('a full storage stops the download at once, says so, and goes on once there is room', async ({
+  page,
+  request,
+}) => {
+  const { list, sizes } = await library(request);
+  await request.delete('/dev/faults');
+  const signedIn = await signInThroughBackEnd(request, 'full-storage@example.com');
+  const asked = new Map<string, number>();
+  page.on('request', (sent) => {
+    if (sent.url().includes('/cdn/Audios/'))
+      asked.set(sent.url(), (asked.get(sent.url()) ?? 0) + 1);
+  });
+  await page.goto('/');
+  const devTools = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  await devTools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1_000_000 });
+  await seedSignedInState(page, signedIn);
+
+  await expect(page.getByText(/out of storage space/)).toBeVisible({ timeout: 60_000 });
+  const stopped = await contentState(page);
+  await page.waitForTimeout(5000);
+
+  // Nothing was fetched twice, nothing more after the stop, and what was saved is whole.
+  expect(Math.max(...asked.values())).toBe(1);
+  expect(asked.size).toBeLessThan(list.length);
+  const now = await contentState(page);
+  expect(now).toMatchObject({ loadingContent: false, loadingContentComplete: false });
+  expect(now.audios).toHaveLength(stopped.audios.length);
+  expect(now.audios.length).toBeGreaterThan(0);
+  const stored = await storedFiles(page);
+  expect(Object.keys(stored).sort()).toEqual(now.audios.map(({ url }) => fileName(url)).sort());
+  for (const [name, size] of Object.entries(stored)) expect(size).toBe(sizes.get(name));
+  // A full device is not a stalled download: no offer to check the internet.
+  await expect(page.getByText('Download paused.', { exact: false })).toHaveCount(0);
+
+  // The parent makes room elsewhere and comes back to the app.
+  await devTools.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 500_000_000 });
+  await page.getByRole('dialog').getByRole('button', { name: 'Try Again' }).click();
+  await reportVisibility(page, 'hidden');
+  await reportVisibility(page, 'visible');
+  await expect
+    .poll(async () => (await contentState(page)).loadingContentComplete, { timeout: 60_000 })
+    .toBe(true);
+  expect(Object.keys(await storedFiles(page))).toHaveLength(list.length);
+});
+
+test('a file the content network never has is left out once, and arrives with a later list', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { list } = await library(request);
+  const [lost] = list as [AudioListEntry];
+  await request.delete('/dev/faults');
+  await request.post('/dev/faults', { data: { file: lost.url, fault: 'notFound' } });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const signedIn = await signInThroughBackEnd(request, 'missing-file@example.com');
+  await page.goto('/');
+  await seedSignedInState(page, signedIn);
+
+  await expect(afterOnboarding(page)).toBeVisible({ timeout: 60_000 });
+  const done = await contentState(page);
+  expect(done).toMatchObject({ loadingContentComplete: true, progress: 100 });
+  expect(done.audios.map(({ id }) => id)).not.toContain(lost.id);
+  expect(done.audios).toHaveLength(list.length - 1);
+  expect(lines.filter((line) => line.startsWith('Audio file missing'))).toEqual([
+    `Audio file missing from the content network, left out: ${lost.url}`,
+  ]);
+
+  // Back online later, the next list's check for new content fetches it again.
+  await request.delete('/dev/faults');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await contentState(page)).audios.length, { timeout: 30_000 })
+    .toBe(list.length);
+});
+
+test('a stalled download offers a retry, and the retry leaves no partial file', async ({
+  page,
+  request,
+}) => {
+  const { list } = await library(request);
+  const [stuck] = list as [AudioListEntry];
+  await request.delete('/dev/faults');
+  await request.post('/dev/faults', {
+    data: { file: stuck.url, fault: 'stall', afterBytes: 2000, times: 1 },
+  });
+  const signedIn = await signInThroughBackEnd(request, 'stalled-file@example.com');
+  await page.goto('/');
+  await seedSignedInState(page, signedIn);
+
+  const retry = page.getByRole('button', { name: 'Try Again' });
+  await expect(retry).toBeVisible({ timeout: 40_000 });
+  expect(Object.keys(await storedFiles(page))).toContain(`${stuck.url}.part`);
+  await retry.click();
+
+  await expect(afterOnboarding(page)).toBeVisible({ timeout: 60_000 });
+  expect(await contentState(page)).toMatchObject({
+    loadingContent: false,
+    loadingContentComplete: true,
+  });
+  const stored = Object.keys(await storedFiles(page));
+  expect(stored.filter((name) => name.endsWith('.part'))).toEqual([]);
+  expect(stored).toHaveLength(list.length);
 });

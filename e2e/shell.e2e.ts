@@ -73,6 +73,17 @@ test('the page paints the splash before any script runs, and the app takes it ov
   await expect(firstFrame).toHaveCount(0);
 });
 
+test("a signed-out start leaves the player's engine unloaded", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openApp(page);
+  expect(scripts.some((path) => path.includes('/index-'))).toBe(true);
+  // The engine's own chunk comes with the first play request, not with the page.
+  expect(scripts.filter((path) => path.includes('shaka-player'))).toEqual([]);
+});
+
 test('going offline shows the no-internet banner, coming back hides it', async ({
   page,
   context,

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { resolveOptions } from '../src/config';
+import { MAX_BATCH } from '../src/routes/analytics';
 import { removeTestFolders, startTestServer, type TestServer } from '../testing/harness';
 
 const [PROJECT_TOKEN] = resolveOptions({ dataDir: '', contentDir: '' }).analyticsTokens;
@@ -101,17 +102,58 @@ describe('analytics ingest', () => {
     expect((await server.request('GET', '/dev/events')).body).toEqual([]);
   });
 
+  const batchOf = (records: unknown[]) => `data=${encodeURIComponent(JSON.stringify(records))}`;
+  const deeplyNested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
   test.each([
-    ['no data field', 'other=1'],
-    ['data that is not JSON', 'data=%7Bnot-json'],
-    ['data that is not a record', 'data=%5B1%2C2%5D'],
-    ['an empty batch', 'data=%5B%5D'],
-  ])('%s is a bad request and keeps nothing', async (_case, form) => {
+    ['no data field', 'other=1', 400],
+    ['data that is not JSON', 'data=%7Bnot-json', 400],
+    ['data that is not a record', 'data=%5B1%2C2%5D', 400],
+    ['an empty batch', 'data=%5B%5D', 400],
+    [
+      'a record nested thousands of levels deep',
+      `data=${encodeURIComponent(`[{"event":"E","properties":{"token":"${PROJECT_TOKEN}","x":${deeplyNested(5000)}}}]`)}`,
+      400,
+    ],
+    [
+      `more than ${MAX_BATCH} records`,
+      batchOf(Array.from({ length: MAX_BATCH + 1 }, () => event('LoginEvent', {}))),
+      400,
+    ],
+    ['a batch over 256 KB', batchOf([event('LoginEvent', { padding: 'x'.repeat(300_000) })]), 413],
+  ])('%s is refused and keeps nothing', async (_case, form, status) => {
     const answer = await server.request('POST', '/analytics/track/', {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       raw: form,
     });
-    expect(answer.status).toBe(400);
+    expect(answer.status).toBe(status);
     expect((await server.request('GET', '/dev/events')).body).toEqual([]);
+  });
+
+  test(`a full batch of ${MAX_BATCH} records is kept`, async () => {
+    const answer = await server.request('POST', '/analytics/track/', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      raw: batchOf(Array.from({ length: MAX_BATCH }, () => event('LoginEvent', {}))),
+    });
+    expect(answer.body).toBe(1);
+    expect((await server.request('GET', '/dev/events')).body).toHaveLength(MAX_BATCH);
+  });
+
+  test('batches beyond the rate of one client are answered 429 and kept out', async () => {
+    const limited = await startTestServer({ ingestRateLimit: { max: 3, windowMs: 60_000 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const answer = await limited.request('POST', '/analytics/track/', {
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          raw: batchOf([event('LoginEvent', {})]),
+        });
+        statuses.push(answer.status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      expect((await limited.request('GET', '/dev/events')).body).toHaveLength(3);
+    } finally {
+      await limited.close();
+    }
   });
 });

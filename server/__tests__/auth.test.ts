@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { OTP_RULES } from '../src/accounts/otp';
+import { CODE_NOT_ACCEPTED, OTP_RULES } from '../src/accounts/otp';
+import { TOKEN_IDLE_LIFETIME_MS } from '../src/accounts/tokens';
 import { API_KEY, removeTestFolders, startTestServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -81,10 +82,7 @@ describe('sign-in with a mailed code', () => {
     server.advance(OTP_RULES.lifetimeMs);
     const refused = await login(email, code);
     expect(refused.status).toBe(200);
-    expect(refused.body).toMatchObject({
-      success: false,
-      errorMessage: expect.stringMatching(/expired/),
-    });
+    expect(refused.body).toMatchObject({ success: false, errorMessage: CODE_NOT_ACCEPTED });
   });
 
   test('a code is void after 5 wrong tries, even for the right digits', async () => {
@@ -118,7 +116,7 @@ describe('sign-in with a mailed code', () => {
     expect((await sendOtp(email)).status).toBe(200);
   });
 
-  test('failures count per address across resends; 10 within an hour lock it for an hour', async () => {
+  test('failures of one network count across its resends; 10 within an hour lock it out for an hour', async () => {
     const email = newAddress();
     const failWithFreshCode = async (times: number) => {
       server.advance(OTP_RULES.resendAfterMs);
@@ -241,5 +239,160 @@ describe('silent re-validation', () => {
     const { token } = await server.signIn(email);
     expect((await server.request('DELETE', `/dev/tokens/${email}`)).body).toEqual({ revoked: 1 });
     expect((await revalidate(email, `Bearer ${token}`)).body.success).toBe(false);
+  });
+});
+
+describe('wrong codes and lockout', () => {
+  // Other clients on this machine: each loopback address is a network of its own.
+  const OWNER = '127.0.0.1';
+  const ATTACKER = '127.0.0.2';
+  const sendOtpFrom = (from: string, email: string) =>
+    server.apiFrom(from, '/auth/sendOtp', { apiKey: true }, { email });
+  const loginFrom = (from: string, email: string, otp: string) =>
+    server.apiFrom(from, '/auth/login', { apiKey: true }, { email, otp, isLogin: true });
+  const signsIn = async (from: string, email: string) => {
+    expect((await sendOtpFrom(from, email)).status).toBe(200);
+    return (await loginFrom(from, email, await server.latestCode(email))).body.success;
+  };
+
+  test('tries without a pending code count for nothing: more than would lock the address', async () => {
+    const email = newAddress();
+    for (let i = 0; i < OTP_RULES.failuresBeforeLock + 5; i++) {
+      expect((await login(email, '0000')).body.errorMessage).toBe(CODE_NOT_ACCEPTED);
+    }
+    expect(await signsIn(OWNER, email)).toBe(true);
+  });
+
+  test.each([
+    ['no code was asked for', async () => {}],
+    [
+      'a code is pending',
+      async (email: string) => {
+        await sendOtp(email);
+      },
+    ],
+    [
+      'the code has expired',
+      async (email: string) => {
+        await sendOtp(email);
+        server.advance(OTP_RULES.lifetimeMs);
+      },
+    ],
+    [
+      'the code was used',
+      async (email: string) => {
+        await server.signIn(email);
+      },
+    ],
+  ])('a refused code gets the same answer when %s', async (_case, before) => {
+    const email = newAddress();
+    await before(email);
+    const answer = await login(email, '99999');
+    expect({ status: answer.status, body: answer.body }).toEqual({
+      status: 200,
+      body: { success: false, payload: null, errorMessage: CODE_NOT_ACCEPTED, errorDetails: null },
+    });
+  });
+
+  test("another network can neither replace, use up nor lock out the owner's code", async () => {
+    const email = newAddress();
+    expect((await sendOtpFrom(OWNER, email)).status).toBe(200);
+    const ownersCode = await server.latestCode(email);
+    const attack = async () => {
+      expect((await sendOtpFrom(ATTACKER, email)).status).toBe(200);
+      const guess = wrongCode(ownersCode);
+      for (let i = 0; i < OTP_RULES.triesPerCode; i++) await loginFrom(ATTACKER, email, guess);
+    };
+    await attack();
+    server.advance(OTP_RULES.resendAfterMs);
+    await attack();
+    // Ten wrong tries lock the attacking network out of the address, and only that network.
+    expect((await sendOtpFrom(ATTACKER, email)).status).toBe(429);
+    expect((await loginFrom(OWNER, email, ownersCode)).body.success).toBe(true);
+    server.advance(OTP_RULES.resendAfterMs);
+    expect(await signsIn(OWNER, email)).toBe(true);
+  });
+
+  test('many networks failing reach the daily cap of the address; the owner still signs in', async () => {
+    const email = newAddress();
+    const networks = Array.from({ length: 8 }, (_, i) => `127.0.1.${i + 1}`);
+    let failures = 0;
+    for (const from of networks) {
+      await sendOtpFrom(from, email);
+      const code = await server.latestCode(email);
+      for (let i = 0; i < OTP_RULES.triesWhileAttacked; i++) {
+        await loginFrom(from, email, wrongCode(code));
+        failures++;
+      }
+    }
+    expect(failures).toBeGreaterThanOrEqual(OTP_RULES.addressFailuresPerDay);
+    // A network with its share of failures is refused even with the right code...
+    const [first] = networks as [string];
+    server.advance(OTP_RULES.resendAfterMs);
+    expect((await sendOtpFrom(first, email)).status).toBe(429);
+    // ...until its failures are a day old; the owner's network, with none, is not held up.
+    expect(await signsIn(OWNER, email)).toBe(true);
+    server.advance(OTP_RULES.dayMs);
+    expect(await signsIn(first, email)).toBe(true);
+  });
+
+  test('a flood of requests from one network does not throttle the owner', async () => {
+    const limited = await startTestServer({
+      authRateLimits: {
+        perIp: { max: 100, windowMs: 60_000 },
+        perAddress: { max: 3, windowMs: 60_000 },
+      },
+    });
+    try {
+      const email = newAddress();
+      for (let i = 0; i < 5; i++) {
+        await limited.apiFrom(
+          ATTACKER,
+          '/auth/login',
+          { apiKey: true },
+          {
+            email,
+            isLogin: true,
+            otp: '0000',
+          },
+        );
+      }
+      const owner = await limited.apiFrom(OWNER, '/auth/sendOtp', { apiKey: true }, { email });
+      expect(owner.status).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
+describe('token lifetime', () => {
+  const revalidate = (email: string, token: string) =>
+    server.request('POST', '/api/auth/login', {
+      query: { app: 'lunkapal' },
+      headers: { 'x-api-key': API_KEY, authorization: `Bearer ${token}` },
+      json: { email, isLogin: false, skipOtpVerification: true },
+    });
+  const profilesStatus = async (token: string) =>
+    (await server.api('GET', '/user/getUserProfiles', { token })).status;
+  const DAY = 24 * 60 * 60_000;
+
+  test('a token nobody re-validates runs out', async () => {
+    const email = newAddress();
+    const { token } = await server.signIn(email);
+    server.advance(TOKEN_IDLE_LIFETIME_MS - DAY);
+    expect(await profilesStatus(token)).toBe(200);
+    server.advance(DAY);
+    expect(await profilesStatus(token)).toBe(401);
+    expect((await revalidate(email, token)).body.success).toBe(false);
+  });
+
+  test('each re-validation starts the lifetime afresh', async () => {
+    const email = newAddress();
+    const { token } = await server.signIn(email);
+    for (let i = 0; i < 3; i++) {
+      server.advance(TOKEN_IDLE_LIFETIME_MS - DAY);
+      expect((await revalidate(email, token)).body.payload.token).toBe(token);
+    }
+    expect(await profilesStatus(token)).toBe(200);
   });
 });

@@ -80,6 +80,19 @@ const badRequests = (): [string, BadRequest][] => [
       status: 400,
     },
   ],
+  ...(
+    [
+      ['a NUL', 'a\u0000b@example.com'],
+      ['a C1 control character', 'a\u0085b@example.com'],
+      ['a bidirectional override', 'moc.elpmaxe\u202e@example.com'],
+      ['a zero-width space', 'a\u200bb@example.com'],
+      ['a trailing dot', 'x@example.com.'],
+      ['an empty label', 'x@example..com'],
+    ] as const
+  ).map(([what, email]): [string, BadRequest] => [
+    `an e-mail with ${what}`,
+    { path: '/auth/sendOtp', raw: json({ email }), status: 400 },
+  ]),
   ['isLogin as text', { path: '/auth/login', raw: login({ isLogin: 'true' }), status: 400 }],
   ['the code as a number', { path: '/auth/login', raw: login({ otp: 1234 }), status: 400 }],
   [
@@ -89,6 +102,10 @@ const badRequests = (): [string, BadRequest][] => [
   [
     'an app version as text',
     { path: '/auth/login', raw: login({ appVersion: '13' }), status: 400 },
+  ],
+  [
+    'an app version of 1e300',
+    { path: '/auth/login', raw: login({ appVersion: 1e300 }), status: 400 },
   ],
   [
     'an unknown kit to activate',
@@ -134,6 +151,22 @@ const badRequests = (): [string, BadRequest][] => [
       status: 400,
     },
   ],
+  ...(
+    [
+      ['a NUL', 'Mi\u0000a'],
+      ['a C1 control character', 'Mi\u009fa'],
+      ['a bidirectional override', '\u202eaiM'],
+      ['zero-width characters only', '\u200b\u200d\u2060'],
+    ] as const
+  ).map(([what, name]): [string, BadRequest] => [
+    `a name with ${what}`,
+    {
+      path: '/user/createProfile',
+      auth: 'token',
+      raw: json({ profileDetails: { name, age: 4 } }),
+      status: 400,
+    },
+  ]),
   [
     'an over-long name',
     {
@@ -194,6 +227,25 @@ const badRequests = (): [string, BadRequest][] => [
       path: '/user/createCustomerTicket',
       auth: 'token',
       raw: `{"kitKey":"lunkapal","ticketType":1,"issue":"x","description":"y","troubleshootExtraInfo":${deeplyNested(10_000)}}`,
+      status: 400,
+    },
+  ],
+  [
+    'a deeply nested field the request does not define',
+    {
+      path: '/user/createCustomerTicket',
+      auth: 'token',
+      raw: `{"kitKey":"lunkapal","ticketType":1,"issue":"x","description":"y","extra":${deeplyNested(5000)}}`,
+      status: 400,
+    },
+  ],
+  [
+    'a favourite id of 1e300',
+    {
+      path: `/user/updateKitProfileData/${profileId}`,
+      auth: 'token',
+      query: { kitKey: 'lunkapal' },
+      raw: json({ favourites: [1e300] }),
       status: 400,
     },
   ],
@@ -313,6 +365,46 @@ describe('bad input', () => {
       }
     },
   );
+});
+
+describe('input that looks unusual but is fine', () => {
+  test.each(['Zoë', 'Ana María', 'سارا', '👩‍👧 Mia'])('the name %s is kept', async (name) => {
+    const created = await server.api(
+      'POST',
+      '/user/createProfile',
+      { token },
+      { profileDetails: { name, age: 4 } },
+    );
+    expect(created.body.payload.profile.name).toBe(name);
+  });
+
+  test.each(['o.brien@example.co.uk', 'first-last@sub.example.com'])(
+    'the address %s gets a code',
+    async (email) => {
+      expect((await server.api('POST', '/auth/sendOtp', { apiKey: true }, { email })).status).toBe(
+        200,
+      );
+    },
+  );
+});
+
+describe('addresses that cannot be decoded', () => {
+  test.each([
+    '/api/auth/%c0',
+    '/api/user/getKitProfileData/%c0?app=lunkapal&kitKey=lunkapal',
+    '/cdn/Audios/english/%c0.wav',
+    '/dev/outbox/%c0',
+    '/%c0',
+  ])('%s is a 400 with the envelope', async (path) => {
+    const answer = await server.request('GET', path);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      success: false,
+      payload: null,
+      errorMessage: expect.any(String),
+      errorDetails: null,
+    });
+  });
 });
 
 describe('rate limits on the sign-in requests', () => {

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 
@@ -145,10 +145,36 @@ describe('audio files', () => {
     expect(answer.headers.get('content-range')).toBe(`bytes */${audioBytes().length}`);
   });
 
+  test('a file comes with a strong entity tag and its modification date, both stable', async () => {
+    const first = await fetchCdn(AUDIO);
+    const second = await fetchCdn(AUDIO, { range: 'bytes=0-9' });
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[!#-~]+"$/);
+    expect(second.headers.get('etag')).toBe(tag);
+    expect(first.headers.get('last-modified')).toBe(
+      statSync(join(testLibrary(), AUDIO)).mtime.toUTCString(),
+    );
+  });
+
+  test.each([
+    ['its entity tag', (tag: string) => tag, 206],
+    ['its modification date', (_tag: string, date: string) => date, 206],
+    ['another entity tag', () => '"0-0"', 200],
+    ['its entity tag marked weak', (tag: string) => `W/${tag}`, 200],
+    ['an earlier date', () => new Date(0).toUTCString(), 200],
+  ])('a range with If-Range naming %s is answered %d', async (_case, ifRange, status) => {
+    const head = await fetch(new URL(`/cdn/${AUDIO}`, server.url), { method: 'HEAD' });
+    const validator = ifRange(head.headers.get('etag')!, head.headers.get('last-modified')!);
+    const answer = await fetchCdn(AUDIO, { range: 'bytes=100-', 'if-range': validator });
+    expect(answer.status).toBe(status);
+    const bytes = audioBytes();
+    const expected = status === 206 ? bytes.subarray(100) : bytes;
+    expect(Buffer.from(await answer.arrayBuffer()).equals(expected)).toBe(true);
+  });
+
   test.each([
     ['a missing file', '/cdn/Audios/english/nothing.wav'],
     ['a folder', '/cdn/Audios/english'],
-    ['a hidden file', '/cdn/.hidden'],
   ])('%s is a 404', async (_case, path) => {
     expect(await rawStatus(server.url, path)).toBe(404);
   });
@@ -157,14 +183,46 @@ describe('audio files', () => {
 describe('the content folder', () => {
   // A file beside the content folder, which no request may reach.
   let outside: TestServer;
+  let content: string;
   beforeAll(async () => {
     const folder = tempFolder('outside');
-    mkdirSync(join(folder, 'content'));
-    writeFileSync(join(folder, 'content', 'inside.json'), '{}');
+    content = join(folder, 'content');
+    for (const sub of ['sub', '.private']) mkdirSync(join(content, sub), { recursive: true });
+    for (const file of ['inside.json', 'sub/inside.json', '.hidden.json', '.private/inside.json'])
+      writeFileSync(join(content, file), '{}');
+    // On this system a back slash is an ordinary character of a file name.
+    writeFileSync(join(content, 'sub\\inside.json'), '{}');
     writeFileSync(join(folder, 'secret.json'), '{}');
-    outside = await startTestServer({ contentDir: join(folder, 'content') });
+    outside = await startTestServer({ contentDir: content });
   });
   afterAll(() => outside.close());
+
+  test.each([
+    ['a hidden file', '/cdn/.hidden.json', '.hidden.json'],
+    ['a file in a hidden folder', '/cdn/.private/inside.json', '.private/inside.json'],
+    ['".." that stays inside', '/cdn/sub/../inside.json', 'inside.json'],
+    ['an encoded ".."', '/cdn/sub/%2e%2e/inside.json', 'inside.json'],
+    ['a back slash', '/cdn/sub%5Cinside.json', 'sub\\inside.json'],
+    ['an empty segment', '/cdn/sub//inside.json', 'sub/inside.json'],
+    ['a leading empty segment', '/cdn//inside.json', 'inside.json'],
+  ])('%s is refused although the file exists (%s)', async (_case, path, file) => {
+    expect(existsSync(join(content, file))).toBe(true);
+    expect(await rawStatus(outside.url, path)).toBe(404);
+  });
+
+  test('a changed file gets a new entity tag, and a range of the old one gets the whole file', async () => {
+    const file = join(content, 'changing.json');
+    writeFileSync(file, '{"version":1}');
+    const before = (await fetch(new URL('/cdn/changing.json', outside.url))).headers.get('etag')!;
+    writeFileSync(file, '{"version":22}');
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const answer = await fetch(new URL('/cdn/changing.json', outside.url), {
+      headers: { range: 'bytes=5-', 'if-range': before },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('etag')).not.toBe(before);
+    expect(await answer.text()).toBe('{"version":22}');
+  });
 
   test.each([
     '/cdn/../secret.json',

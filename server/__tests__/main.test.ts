@@ -20,7 +20,8 @@ function startMain(env: Record<string, string>): Promise<Started> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  // 'close' comes once the output is read to its end too.
+  const exited = new Promise<number | null>((resolve) => child.once('close', resolve));
   return new Promise((resolve, reject) => {
     child.stdout!.on('data', (chunk: Buffer) => {
       output += chunk.toString();
@@ -95,9 +96,42 @@ describe('server/main.ts', () => {
     expect(await second.exited).toBe(0);
   }, 60_000);
 
+  test.each([
+    ['0.0.0.0', {}, /^WARNING: development mode on 0\.0\.0\.0: other machines can reach/],
+    [
+      '0.0.0.0',
+      { DEV_CLIENTS: 'any' },
+      /^WARNING: development mode on 0\.0\.0\.0 with DEV_CLIENTS=any: anyone/,
+    ],
+    ['localhost', {}, undefined],
+  ])(
+    'warns at start when development mode listens on %s %j',
+    async (host, extra, warning) => {
+      const started = await startMain({
+        DATA_DIR: tempFolder('exposed'),
+        WEB_DIST_DIR: tempFolder('exposed-dist'),
+        SERVER_ENV: 'development',
+        HOST: host,
+        ...extra,
+      });
+      started.child.kill('SIGTERM');
+      await started.exited;
+      const others = started
+        .output()
+        .trim()
+        .split('\n')
+        .filter((line) => !line.includes('listening on'));
+      expect(others).toEqual(warning ? [expect.stringMatching(warning)] : []);
+    },
+    30_000,
+  );
+
   test('refuses to start with a bad setting and says which', async () => {
     await expect(startMain({ DATA_DIR: tempFolder('bad'), SERVER_ENV: 'staging' })).rejects.toThrow(
       /SERVER_ENV/,
+    );
+    await expect(startMain({ DATA_DIR: tempFolder('bad'), DEV_CLIENTS: 'lan' })).rejects.toThrow(
+      /DEV_CLIENTS/,
     );
   }, 30_000);
 });

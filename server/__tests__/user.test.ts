@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+
+import { MAX_PROFILES_PER_ACCOUNT } from '../src/accounts/profiles';
 import { API_KEY, removeTestFolders, startTestServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -125,6 +129,62 @@ describe('account requests', () => {
         ticket: { _id: expect.any(String), ticketType: fields.ticketType, issue: fields.issue },
       },
     });
+  });
+});
+
+describe('what is kept', () => {
+  /** The stored facts of the newest ticket, read from the service's own database. */
+  const storedTicket = () => {
+    const db = new Database(join(server.dataDir, 'lunkapal.sqlite'), { readonly: true });
+    try {
+      const row = db
+        .prepare('SELECT description, details FROM tickets ORDER BY created_at DESC, rowid DESC')
+        .get() as { description: string; details: string };
+      return { description: row.description, details: JSON.parse(row.details) };
+    } finally {
+      db.close();
+    }
+  };
+
+  test('a ticket keeps the fields the request defines and drops the others', async () => {
+    const answer = await server.api('POST', '/user/createCustomerTicket', as(token), {
+      appVersion: 13,
+      device: 'android',
+      kitKey: 'lunkapal',
+      ticketType: 1,
+      issue: 'Need Help',
+      description: 'Kept.',
+      troubleshootInfo: { osVersion: '14', batteryLevel: 80, padding: 'x'.repeat(200) },
+      troubleshootImages: [],
+      notes: 'y'.repeat(30_000),
+      extra: { nested: [1, 2, 3] },
+    });
+    expect(answer.body.success).toBe(true);
+    expect(storedTicket()).toEqual({
+      description: 'Kept.',
+      details: {
+        appVersion: 13,
+        device: 'android',
+        troubleshootInfo: { osVersion: '14', batteryLevel: 80 },
+        troubleshootImages: [],
+      },
+    });
+  });
+
+  test(`an account holds at most ${MAX_PROFILES_PER_ACCOUNT} child profiles`, async () => {
+    const busy = (await server.signIn('many-children@example.com')).token;
+    for (let i = 0; i < MAX_PROFILES_PER_ACCOUNT; i++) await server.createProfile(busy, `Kid ${i}`);
+    const refused = await server.api('POST', '/user/createProfile', as(busy), {
+      profileDetails: { name: 'One more', age: 3 },
+    });
+    expect(refused.status).toBe(200);
+    expect(refused.body).toMatchObject({
+      success: false,
+      payload: null,
+      errorMessage: expect.stringContaining(String(MAX_PROFILES_PER_ACCOUNT)),
+    });
+    const listed = (await server.api('GET', '/user/getUserProfiles', as(busy))).body.payload;
+    expect(listed).toHaveLength(MAX_PROFILES_PER_ACCOUNT);
   });
 });
 

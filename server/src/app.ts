@@ -15,16 +15,20 @@ import { createEventStore } from './analytics/events';
 import { resolveOptions, type ServerOptions } from './config';
 import { createFaultRegistry } from './content/faults';
 import { openDatabase } from './db/database';
-import { handleError } from './envelope';
+import { ApiError, handleError } from './envelope';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
 import { contentRoutes } from './routes/content';
 import { devRoutes } from './routes/dev';
+import { requireLoopbackClient } from './routes/guards';
+import { definedPart } from './routes/schemas';
 import { userRoutes } from './routes/user';
 import { installWeb } from './routes/web';
 
 const API_BODY_LIMIT = 64 * 1024;
-const ANALYTICS_BODY_LIMIT = 1024 * 1024;
+// A full batch of the analytics client (50 records) takes well under a tenth of this.
+const ANALYTICS_BODY_LIMIT = 256 * 1024;
 
 function defaultMailer(env: string, dataDir: string, now: () => number): Mailer {
   return env === 'development'
@@ -50,6 +54,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forceCloseConnections: true,
     // A number sent as text (or the reverse) is a bad request, not something to guess about.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // A path that cannot be decoded ("%c0") is answered with the envelope too.
+    frameworkErrors: handleError,
+  });
+  // JSON bodies are checked for depth before parsing: storing or answering a value nested a
+  // few thousand levels deep would overflow the stack.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+      done(new ApiError(400, 'The request body is nested too deeply.'), undefined);
+    } else {
+      parseJson(request, text, done);
+    }
   });
   app.addHook('onClose', async () => {
     faults?.clear();
@@ -62,12 +80,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       // The app's reachability check.
       api.get('/health', async (_request, reply) => reply.code(204).send());
+      // Members a request does not define are dropped before any handler sees the body.
+      api.addHook('preHandler', async (request) => {
+        request.body = definedPart(request.routeOptions.schema?.body, request.body);
+      });
       await api.register(authRoutes, {
         prefix: '/auth',
         env,
         apiKey: settings.apiKey,
         appName: settings.appName,
         rateLimits: settings.authRateLimits,
+        devClients: settings.devClients,
         otp: createOtpService(db, loadServiceKey(dataDir), now),
         users,
         tokens,
@@ -91,19 +114,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ingest.addHook('onRoute', (route) => {
         route.bodyLimit = ANALYTICS_BODY_LIMIT;
       });
-      await ingest.register(analyticsRoutes, { events, tokens: settings.analyticsTokens });
+      await ingest.register(analyticsRoutes, {
+        events,
+        tokens: settings.analyticsTokens,
+        rateLimit: settings.ingestRateLimit,
+      });
     },
     { prefix: '/analytics' },
   );
   if (faults) {
-    await app.register(devRoutes, {
-      prefix: '/dev',
-      outbox: mailer instanceof DevelopmentMailer ? (email) => mailer.codesFor(email) : undefined,
-      events,
-      faults,
-      users,
-      tokens,
-    });
+    await app.register(
+      async (dev) => {
+        if (settings.devClients === 'loopback') dev.addHook('onRequest', requireLoopbackClient);
+        await dev.register(devRoutes, {
+          outbox:
+            mailer instanceof DevelopmentMailer ? (email) => mailer.codesFor(email) : undefined,
+          events,
+          faults,
+          users,
+          tokens,
+        });
+      },
+      { prefix: '/dev' },
+    );
   }
   await installWeb(app, settings.webDistDir);
   return app;

@@ -4,6 +4,7 @@ import { buildSettingsFromEnv } from '../../src/services/settings/buildSettings'
 import type { Mailer } from './accounts/mailer';
 
 export type ServerEnv = 'development' | 'production';
+export type DevClients = 'loopback' | 'any';
 
 /** A request budget: at most `max` requests in every window of `windowMs`. */
 export interface RateLimit {
@@ -32,6 +33,13 @@ export interface ServerOptions {
   now?: () => number;
   /** Per-IP and per-address budgets of the two sign-in requests. */
   authRateLimits?: { perIp: RateLimit; perAddress: RateLimit };
+  /** Per-IP budget of analytics batches. */
+  ingestRateLimit?: RateLimit;
+  /**
+   * Who may use the development endpoints and skip the sign-in code in development mode: only
+   * clients on this machine, or any client that reaches the service.
+   */
+  devClients?: DevClients;
   /** Fastify's log level; silent unless asked. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
@@ -44,6 +52,10 @@ export const DEFAULT_AUTH_RATE_LIMITS = {
   perIp: { max: 60, windowMs: 60_000 },
   perAddress: { max: 20, windowMs: 60_000 },
 };
+
+// The analytics client sends a batch per kind every 10 seconds at most; a few devices behind
+// one address stay well inside this.
+export const DEFAULT_INGEST_RATE_LIMIT = { max: 60, windowMs: 60_000 };
 
 /** Fills unset options with the defaults shared with the app's development build settings. */
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -62,6 +74,8 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     mailer: options.mailer,
     now: options.now ?? Date.now,
     authRateLimits: options.authRateLimits ?? DEFAULT_AUTH_RATE_LIMITS,
+    ingestRateLimit: options.ingestRateLimit ?? DEFAULT_INGEST_RATE_LIMIT,
+    devClients: options.devClients ?? 'loopback',
     logLevel: options.logLevel ?? 'silent',
   };
 }
@@ -85,6 +99,10 @@ export function mainSettingsFromEnv(env: Env): {
   if (serverEnv !== 'development' && serverEnv !== 'production') {
     throw new Error(`SERVER_ENV must be "development" or "production", not "${serverEnv}"`);
   }
+  const devClients = env.DEV_CLIENTS || 'loopback';
+  if (devClients !== 'loopback' && devClients !== 'any') {
+    throw new Error(`DEV_CLIENTS must be "loopback" or "any", not "${devClients}"`);
+  }
   return {
     port,
     host: env.HOST || 'localhost',
@@ -94,6 +112,7 @@ export function mainSettingsFromEnv(env: Env): {
       contentDir: env.CONTENT_DIR ? fromRoot(env.CONTENT_DIR) : join(dataDir, 'content'),
       webDistDir: fromRoot(env.WEB_DIST_DIR || 'dist'),
       env: serverEnv,
+      devClients,
       logLevel: 'warn',
     },
   };

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,6 +28,12 @@ export interface RequestOptions {
   json?: unknown;
   /** Sent as it is (with the given headers). */
   raw?: string;
+  /**
+   * The client address to send from, such as "127.0.0.2" (another client on this machine) or an
+   * address of a network interface (a client on another machine, for a server on "0.0.0.0").
+   * The path is then sent exactly as written.
+   */
+  from?: string;
 }
 
 export interface TestServer {
@@ -42,6 +49,13 @@ export interface TestServer {
     credentials: { apiKey: true } | { token: string },
     body?: unknown,
     query?: Record<string, string>,
+  ): Promise<Answer>;
+  /** An account request, like `api`, sent from another client address (see `from`). */
+  apiFrom(
+    from: string,
+    path: string,
+    credentials: { apiKey: true } | { token: string },
+    body: unknown,
   ): Promise<Answer>;
   /** The latest sign-in code the development mailer sent to an address. */
   latestCode(email: string): Promise<string>;
@@ -77,19 +91,60 @@ export function removeTestFolders(): void {
   sharedLibrary = undefined;
 }
 
-async function answerOf(response: Response): Promise<Answer> {
-  const text = await response.text();
+function parsed(status: number, headers: Headers, text: string): Answer {
   let body: unknown = text;
   try {
     body = text ? JSON.parse(text) : text;
   } catch {
     // not JSON: the text is the body
   }
-  return { status: response.status, headers: response.headers, body };
+  return { status, headers, body };
+}
+
+async function answerOf(response: Response): Promise<Answer> {
+  return parsed(response.status, response.headers, await response.text());
+}
+
+/** Sends one request from a given local address, over node's own HTTP client. */
+function sendFrom(
+  url: URL,
+  from: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        method,
+        headers,
+        localAddress: from,
+      },
+      (incoming) => {
+        let text = '';
+        incoming.setEncoding('utf8');
+        incoming.on('data', (chunk: string) => (text += chunk));
+        incoming.on('end', () => {
+          const received = new Headers();
+          Object.entries(incoming.headers).forEach(([name, value]) => {
+            if (typeof value === 'string') received.set(name, value);
+          });
+          resolve(parsed(incoming.statusCode ?? 0, received, text));
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
 }
 
 /** Starts the service on a free port with a fresh data folder and a clock the test moves. */
-export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerOptions> & { host?: string } = {},
+): Promise<TestServer> {
   const dataDir = tempFolder('data');
   let offset = 0;
   const now = () => Date.now() + offset;
@@ -104,6 +159,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
 
   const request: TestServer['request'] = async (method, path, options = {}) => {
     const url = new URL(path, running.url);
+    // A server on every interface is reached at the sending address itself.
+    if (options.from && overrides.host === '0.0.0.0') url.hostname = options.from;
     Object.entries(options.query ?? {}).forEach(([k, v]) => url.searchParams.set(k, v));
     const headers = { ...options.headers };
     let body: string | undefined = options.raw;
@@ -111,16 +168,21 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
       body = JSON.stringify(options.json);
       headers['content-type'] ??= 'application/json';
     }
+    if (options.from) return sendFrom(url, options.from, method, headers, body);
     return answerOf(await fetch(url, { method, headers, body }));
   };
+
+  const credentialHeaders = (
+    credentials: { apiKey: true } | { token: string },
+  ): Record<string, string> =>
+    'apiKey' in credentials
+      ? { 'x-api-key': API_KEY }
+      : { authorization: `Bearer ${credentials.token}` };
 
   const api: TestServer['api'] = (method, path, credentials, body, query) =>
     request(method, `/api${path}`, {
       query: { app: APP_NAME, ...query },
-      headers:
-        'apiKey' in credentials
-          ? { 'x-api-key': API_KEY }
-          : { authorization: `Bearer ${credentials.token}` },
+      headers: credentialHeaders(credentials),
       json: method === 'POST' ? (body ?? {}) : undefined,
     });
 
@@ -137,6 +199,13 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     },
     request,
     api,
+    apiFrom: (from, path, credentials, body) =>
+      request('POST', `/api${path}`, {
+        from,
+        query: { app: APP_NAME },
+        headers: credentialHeaders(credentials),
+        json: body,
+      }),
     latestCode,
     async signIn(email) {
       await api('POST', '/auth/sendOtp', { apiKey: true }, { email });

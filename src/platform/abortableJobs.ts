@@ -1,8 +1,14 @@
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
 
 /**
+ * How long a download may go without a byte before it is stopped. The phones' downloader has a
+ * read timeout of its own; fetch and Node requests would wait for ever. Read at each download.
+ */
+export const readTimeout = { ms: 30000 };
+
+/**
  * Job ids and stopping for downloaders that run in this process (browsers, Node): each job gets
- * its own abort signal, and stopping a job aborts it.
+ * its own abort signal, stopping a job aborts it, and so does a read timeout.
  */
 export function createAbortableJobs(
   download: (request: DownloadRequest, signal: AbortSignal) => Promise<DownloadResult>,
@@ -14,7 +20,23 @@ export function createAbortableJobs(
       const jobId = ++lastJobId;
       const controller = new AbortController();
       running.set(jobId, controller);
-      const promise = download(request, controller.signal).finally(() => running.delete(jobId));
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const watchIdle = () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => controller.abort(), readTimeout.ms);
+      };
+      watchIdle();
+      const watched: DownloadRequest = {
+        ...request,
+        progress: (bytesWritten, contentLength) => {
+          watchIdle();
+          request.progress?.(bytesWritten, contentLength);
+        },
+      };
+      const promise = download(watched, controller.signal).finally(() => {
+        clearTimeout(idle);
+        running.delete(jobId);
+      });
       return { jobId, promise };
     },
     stopDownload: (jobId: number) => running.get(jobId)?.abort(),

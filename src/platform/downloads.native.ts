@@ -3,7 +3,12 @@
 import { downloadFile, stopDownload } from '@dr.pogodin/react-native-fs';
 
 import { announcedLength } from './announcedLength';
+import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadsAdapter } from './types';
+
+// Android reports "ENOSPC (No space left on device)", iOS "No space left on device" (POSIX 28).
+const isOutOfSpace = (error: unknown): boolean =>
+  /ENOSPC|no space left on device/i.test(String((error as Error | undefined)?.message ?? error));
 
 /** The header's value whatever the case of its name (the platforms differ). */
 const header = (headers: Record<string, string>, name: string): string | undefined =>
@@ -23,11 +28,13 @@ export const downloads = {
     });
     return {
       jobId: job.jobId,
-      promise: job.promise.then(({ statusCode, bytesWritten }) => ({
-        statusCode,
-        bytesWritten,
-        contentLength,
-      })),
+      promise: job.promise.then(
+        ({ statusCode, bytesWritten }) => ({ statusCode, bytesWritten, contentLength }),
+        (error: unknown) => {
+          if (isOutOfSpace(error)) throw new StorageFullError(String(error));
+          throw error;
+        },
+      ),
     };
   },
   stopDownload: (jobId: number) => stopDownload(jobId),

@@ -7,6 +7,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
+import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
 
 function get(url: string, signal: AbortSignal): Promise<IncomingMessage> {
@@ -19,6 +20,9 @@ function get(url: string, signal: AbortSignal): Promise<IncomingMessage> {
   });
 }
 
+const isOutOfSpace = (error: unknown): boolean =>
+  ['ENOSPC', 'EDQUOT'].includes((error as NodeJS.ErrnoException | undefined)?.code ?? '');
+
 async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
   const response = await get(request.fromUrl, signal);
   const contentLength = announcedLength(
@@ -30,9 +34,22 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
     bytesWritten += chunk.length;
     request.progress?.(bytesWritten, contentLength);
   });
-  // Like the phones' downloader, the body is written whatever the status; the caller decides.
-  // Stopping aborts the request, which ends the response with an error and so the pipeline.
-  await pipeline(response, createWriteStream(request.toFile));
+  const file = createWriteStream(request.toFile);
+  let fileError: unknown;
+  file.once('error', (error) => {
+    fileError = error;
+  });
+  try {
+    // Like the phones' downloader, the body is written whatever the status; the caller decides.
+    // Stopping aborts the request, which ends the response with an error and so the pipeline.
+    await pipeline(response, file);
+  } catch (error) {
+    if (isOutOfSpace(fileError)) throw new StorageFullError(String(fileError));
+    // An answer that broke off before its announced length is reported with what arrived, as
+    // the phones' downloader reports it; the caller's length check refuses it.
+    const cut = fileError === undefined && !signal.aborted && contentLength >= 0;
+    if (!cut || bytesWritten >= contentLength) throw error;
+  }
   return { statusCode: response.statusCode ?? 0, bytesWritten, contentLength };
 }
 

@@ -3,6 +3,7 @@
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
 import { entryPath, folderAt } from './files.web';
+import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
 
 async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -10,8 +11,12 @@ async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFi
   return (await folderAt(folders, false)).getFileHandle(name, { create });
 }
 
-async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
-  const response = await fetch(request.fromUrl, { signal });
+const isOutOfSpace = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'QuotaExceededError';
+
+async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
+  // Low priority, so that the account requests to the same host go first.
+  const response = await fetch(request.fromUrl, { signal, priority: 'low' });
   const contentLength = announcedLength(
     response.headers.get('content-length'),
     response.headers.get('content-encoding'),
@@ -30,6 +35,16 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
   if (response.body) await response.body.pipeThrough(counter).pipeTo(writable, { signal });
   else await writable.close();
   return { statusCode: response.status, bytesWritten, contentLength };
+}
+
+async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
+  try {
+    return await writeAnswer(request, signal);
+  } catch (error) {
+    // The origin's storage quota is used up.
+    if (isOutOfSpace(error)) throw new StorageFullError(String(error));
+    throw error;
+  }
 }
 
 // One object address per stored file, made again when the file was replaced.

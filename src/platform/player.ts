@@ -12,6 +12,7 @@ import TrackPlayer, {
 
 import { downloads } from './downloads';
 import { playerMediaSession } from './playerMediaSession';
+import { startingOnFirstUse } from './playerOnDemand';
 import type {
   AudioPlayerAdapter,
   PlayerEventName,
@@ -79,7 +80,7 @@ interface ShakaOnWindow {
   rntp?: { configure(config: object): boolean };
 }
 
-export const audioPlayer = {
+const playerService = {
   setup: async () => {
     await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
     playerMediaSession.start();
@@ -141,6 +142,11 @@ export const audioPlayer = {
     );
     return () => subscription.remove();
   },
+  // Set up once at the start, so the first use waits for nothing.
+  warmUp: async () => {},
   registerPlaybackService: (service: () => Promise<void>) =>
     TrackPlayer.registerPlaybackService(() => service),
 } satisfies AudioPlayerAdapter;
+
+export const audioPlayer: AudioPlayerAdapter =
+  Platform.OS === 'web' ? startingOnFirstUse(playerService) : playerService;

@@ -72,6 +72,8 @@ export interface AudioPlayerAdapter {
   getProgress(): Promise<PlayerProgress>;
   /** A hook: the active track's progress, asked of the player every `intervalMs`. */
   useProgress(intervalMs: number): PlayerProgress;
+  /** Gets the player ready ahead of its first use, where its set-up waits for that. */
+  warmUp(): Promise<void>;
   addEventListener<Name extends PlayerEventName>(
     event: Name,
     listener: (payload: PlayerEvents[Name]) => void,

@@ -9,15 +9,23 @@ export interface RecordedRequest {
   body: string;
 }
 
-/** What the script does with one request: answer it, or leave it hanging ("hang"). */
+/**
+ * What the script does with one request: answer it, leave it hanging without an answer
+ * ("hang"), or send the start of a long file and then nothing more ("stall").
+ */
 export type Script = (
   request: RecordedRequest,
   index: number,
-) => { status: number; body?: unknown } | 'hang';
+) => { status: number; body?: unknown; raw?: Buffer } | 'hang' | 'stall';
+
+/** What a stalled answer announces and sends before it stops. */
+export const STALLED_ANSWER = { announcedBytes: 100000, sentBytes: 1000 };
 
 export interface ScriptedServer {
   url: string;
   requests: RecordedRequest[];
+  /** Answers left hanging or stalled whose connection the client has not closed yet. */
+  openAnswers(): number;
   close(): Promise<void>;
 }
 
@@ -39,8 +47,18 @@ export async function startScriptedServer(script: Script): Promise<ScriptedServe
       };
       requests.push(recorded);
       const answer = script(recorded, requests.length - 1);
-      if (answer === 'hang') {
+      if (answer === 'hang' || answer === 'stall') {
         hanging.add(res);
+        res.once('close', () => hanging.delete(res));
+        if (answer === 'stall') {
+          res.writeHead(200, { 'Content-Length': String(STALLED_ANSWER.announcedBytes) });
+          res.write(Buffer.alloc(STALLED_ANSWER.sentBytes, 1));
+        }
+        return;
+      }
+      if (answer.raw) {
+        res.writeHead(answer.status, { 'Content-Length': String(answer.raw.length) });
+        res.end(answer.raw);
         return;
       }
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
@@ -52,6 +70,7 @@ export async function startScriptedServer(script: Script): Promise<ScriptedServe
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    openAnswers: () => hanging.size,
     close: () =>
       new Promise<void>((resolve) => {
         for (const res of hanging) res.destroy();

@@ -1,6 +1,9 @@
 import type { Db } from '../db/database';
 import { newId } from './secrets';
 
+/** The most child profiles one account holds; a family needs a handful, the cap stops a flood. */
+export const MAX_PROFILES_PER_ACCOUNT = 20;
+
 /** A child profile as the app receives it; `rating` is present once one was given. */
 export interface ProfileRecord {
   _id: string;
@@ -38,6 +41,9 @@ export function createProfileStore(db: Db, now: () => number) {
   const owned = db.prepare<[string, string], ProfileRow>(
     'SELECT id, name, age, rating FROM profiles WHERE id = ? AND user_id = ?',
   );
+  const countOf = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM profiles WHERE user_id = ?',
+  );
   const insert = db.prepare(
     'INSERT INTO profiles (id, user_id, name, age, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -65,11 +71,13 @@ export function createProfileStore(db: Db, now: () => number) {
       return list.all(userId).map(toRecord);
     },
 
-    create(userId: string, name: string, age: number): ProfileRecord {
+    /** A new profile of the user; nothing when the account holds the most it may. */
+    create: db.transaction((userId: string, name: string, age: number) => {
+      if (countOf.get(userId)!.n >= MAX_PROFILES_PER_ACCOUNT) return undefined;
       const id = newId();
       insert.run(id, userId, name, age, now());
       return toRecord(owned.get(id, userId)!);
-    },
+    }),
 
     /** Whether the profile exists and belongs to the user. */
     isOwnedBy(userId: string, profileId: string): boolean {

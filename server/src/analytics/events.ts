@@ -5,9 +5,17 @@ export type IngestEndpoint = (typeof INGEST_ENDPOINTS)[number];
 
 /** One record of a batch as the analytics client sent it. */
 export interface ReceivedEvent {
+  /** Its place in the order of arrival; the next page starts after it. */
+  seq: number;
   endpoint: IngestEndpoint;
   receivedAt: string;
   record: Record<string, unknown>;
+}
+
+export interface EventQuery {
+  endpoint?: IngestEndpoint;
+  after?: number;
+  limit: number;
 }
 
 /** The analytics records received by the ingest. */
@@ -15,8 +23,13 @@ export function createEventStore(db: Db, now: () => number) {
   const insert = db.prepare(
     'INSERT INTO analytics_events (endpoint, received_at, record) VALUES (?, ?, ?)',
   );
-  const all = db.prepare<[], { endpoint: IngestEndpoint; received_at: number; record: string }>(
-    'SELECT endpoint, received_at, record FROM analytics_events ORDER BY seq',
+  const page = db.prepare<
+    { endpoint: string | null; after: number; limit: number },
+    { seq: number; endpoint: IngestEndpoint; received_at: number; record: string }
+  >(
+    `SELECT seq, endpoint, received_at, record FROM analytics_events
+     WHERE seq > @after AND (@endpoint IS NULL OR endpoint = @endpoint)
+     ORDER BY seq LIMIT @limit`,
   );
   const clear = db.prepare('DELETE FROM analytics_events');
 
@@ -27,15 +40,14 @@ export function createEventStore(db: Db, now: () => number) {
       records.forEach((record) => insert.run(endpoint, at, JSON.stringify(record)));
     }),
 
-    list(endpoint?: IngestEndpoint): ReceivedEvent[] {
-      return all
-        .all()
-        .filter((row) => !endpoint || row.endpoint === endpoint)
-        .map((row) => ({
-          endpoint: row.endpoint,
-          receivedAt: new Date(row.received_at).toISOString(),
-          record: JSON.parse(row.record),
-        }));
+    /** Up to `limit` records that arrived after `after`, oldest first, of one endpoint or all. */
+    list({ endpoint, after = 0, limit }: EventQuery): ReceivedEvent[] {
+      return page.all({ endpoint: endpoint ?? null, after, limit }).map((row) => ({
+        seq: row.seq,
+        endpoint: row.endpoint,
+        receivedAt: new Date(row.received_at).toISOString(),
+        record: JSON.parse(row.record),
+      }));
     },
 
     clear(): void {

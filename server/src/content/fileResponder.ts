@@ -29,6 +29,29 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { kind: 'part', start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1) };
 }
 
+/**
+ * A strong validator of a file's version, from its length and modification time (as common
+ * servers make it): a download that broke off resumes only while it still matches.
+ */
+export function entityTagOf(size: number, modifiedAt: Date): string {
+  return `"${size.toString(16)}-${modifiedAt.getTime().toString(16)}"`;
+}
+
+/**
+ * Whether a range request may be served as a range: without If-Range always; with it only when
+ * it names the file's current entity tag or its exact modification date.
+ */
+export function rangeStillValid(
+  ifRange: string | undefined,
+  entityTag: string,
+  lastModified: string,
+): boolean {
+  const given = ifRange?.trim();
+  if (!given) return true;
+  // A weak tag ("W/...") never matches: If-Range compares strongly.
+  return given.startsWith('"') ? given === entityTag : given === lastModified;
+}
+
 const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.wav': 'audio/wav',
@@ -77,11 +100,19 @@ export async function sendFile(
   reply: FastifyReply,
   { path, size, modifiedAt, fault, holdStalled }: FileToSend,
 ): Promise<FastifyReply> {
-  const range = parseRange(request.headers.range, size);
+  const entityTag = entityTagOf(size, modifiedAt);
+  const lastModified = modifiedAt.toUTCString();
+  const { range: rangeHeader } = request.headers;
+  const ifRange = request.headers['if-range'] as string | undefined;
+  // A range of a file that has changed since would splice two versions: send the whole file.
+  const range = rangeStillValid(ifRange, entityTag, lastModified)
+    ? parseRange(rangeHeader, size)
+    : ({ kind: 'whole' } as const);
   reply
     .header('accept-ranges', 'bytes')
     .header('cache-control', cacheControlOf(path))
-    .header('last-modified', modifiedAt.toUTCString())
+    .header('etag', entityTag)
+    .header('last-modified', lastModified)
     .type(contentTypeOf(path));
   if (range.kind === 'unsatisfiable') {
     return reply.code(416).header('content-range', `bytes */${size}`).send();

@@ -89,6 +89,37 @@ const MIGRATIONS = [
     record TEXT NOT NULL
   );
   `,
+  // Sign-in codes, failures and locks per address and client network (pending codes and counts
+  // are short-lived and start afresh); tokens expire unless renewed.
+  `
+  DROP TABLE otp_codes;
+  CREATE TABLE otp_codes (
+    email TEXT NOT NULL,
+    network TEXT NOT NULL,
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (email, network)
+  );
+  DROP TABLE otp_failures;
+  CREATE TABLE otp_failures (
+    email TEXT NOT NULL,
+    network TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_failures_by_email ON otp_failures(email, failed_at);
+  DROP TABLE address_locks;
+  CREATE TABLE address_locks (
+    email TEXT NOT NULL,
+    network TEXT NOT NULL,
+    locked_until INTEGER NOT NULL,
+    PRIMARY KEY (email, network)
+  );
+  ALTER TABLE tokens ADD COLUMN renewed_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET renewed_at = created_at;
+  `,
 ];
 
 /** Opens (and creates or upgrades) the service's database in the data folder, in WAL mode. */

@@ -2,16 +2,22 @@ import formbody from '@fastify/formbody';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { INGEST_ENDPOINTS, type EventStore, type IngestEndpoint } from '../analytics/events';
+import type { RateLimit } from '../config';
+import { ApiError } from '../envelope';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '../jsonDepth';
 
 export interface AnalyticsDeps {
   events: EventStore;
   /** Project tokens whose records are kept. */
   tokens: string[];
+  /** Batches one client address may send. */
+  rateLimit: RateLimit;
 }
 
 type AnalyticsRecord = Record<string, unknown>;
 
-const MAX_BATCH = 2000;
+// The analytics client sends at most 50 records a batch.
+export const MAX_BATCH = 50;
 // The client reads 1 as accepted and 0 as rejected; a 400 makes it drop the first record.
 const ACCEPTED = 1;
 const REJECTED = 0;
@@ -21,6 +27,7 @@ const isRecord = (value: unknown): value is AnalyticsRecord =>
 
 /** The records of a `data` field: one JSON record or a list of them; nothing when malformed. */
 export function recordsOf(data: string): AnalyticsRecord[] | undefined {
+  if (nestsDeeperThan(data, MAX_JSON_DEPTH)) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -46,9 +53,18 @@ const dataBody = {
 /** The analytics ingest: the "/track", "/engage" and "/groups" batches of the analytics client. */
 export const analyticsRoutes: FastifyPluginAsync<AnalyticsDeps> = async (
   app,
-  { events, tokens },
+  { events, tokens, rateLimit },
 ) => {
   await app.register(formbody);
+  // The client keeps a refused batch and sends it again later.
+  app.addHook(
+    'onRequest',
+    app.rateLimit({
+      max: rateLimit.max,
+      timeWindow: rateLimit.windowMs,
+      errorResponseBuilder: () => new ApiError(429, 'Too many analytics batches.'),
+    }),
+  );
 
   for (const endpoint of INGEST_ENDPOINTS) {
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {

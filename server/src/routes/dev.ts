@@ -3,9 +3,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { OutboxEntry } from '../accounts/mailer';
 import type { TokenStore } from '../accounts/tokens';
 import type { UserStore } from '../accounts/users';
-import { INGEST_ENDPOINTS, type EventStore, type IngestEndpoint } from '../analytics/events';
+import { INGEST_ENDPOINTS, type EventQuery, type EventStore } from '../analytics/events';
 import type { Fault, FaultRegistry } from '../content/faults';
-import { emailSchema } from './schemas';
+import { ApiError } from '../envelope';
+import { emailSchema, safeInteger } from './schemas';
 
 export interface DevDeps {
   /** The development mailer's outbox; absent when another mailer delivers the codes. */
@@ -23,7 +24,7 @@ const emailParams = {
 } as const;
 
 const fileName = { type: 'string', minLength: 1, maxLength: 512 } as const;
-const times = { type: 'integer', minimum: 1 } as const;
+const times = safeInteger(1);
 
 const faultBody = {
   oneOf: [
@@ -40,8 +41,8 @@ const faultBody = {
       properties: {
         file: fileName,
         fault: { const: 'slow' },
-        delayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
-        bytesPerSecond: { type: 'integer', minimum: 1 },
+        delayMs: safeInteger(0, 600_000),
+        bytesPerSecond: safeInteger(1),
         times,
       },
     },
@@ -52,16 +53,25 @@ const faultBody = {
       properties: {
         file: fileName,
         fault: { const: 'stall' },
-        afterBytes: { type: 'integer', minimum: 0 },
+        afterBytes: safeInteger(0),
         times,
       },
     },
   ],
 } as const;
 
+export const EVENTS_PAGE = 1000;
+
+// Query values arrive as text; these are read as whole numbers in the handler.
+const digits = { type: 'string', pattern: '^\\d{1,15}$' } as const;
 const eventsQuery = {
   type: 'object',
-  properties: { endpoint: { type: 'string', enum: [...INGEST_ENDPOINTS] } },
+  additionalProperties: false,
+  properties: {
+    endpoint: { type: 'string', enum: [...INGEST_ENDPOINTS] },
+    after: digits,
+    limit: digits,
+  },
 } as const;
 
 /** Development endpoints for tests and local runs; never registered in production. */
@@ -80,9 +90,19 @@ export const devRoutes: FastifyPluginAsync<DevDeps> = async (app, deps) => {
     return { revoked: user ? tokens.revokeAllOf(user._id) : 0 };
   });
 
-  app.get('/events', { schema: { querystring: eventsQuery } }, async (request) =>
-    events.list((request.query as { endpoint?: IngestEndpoint }).endpoint),
-  );
+  // A page at a time, so that a long-running service never answers its whole history at once.
+  app.get('/events', { schema: { querystring: eventsQuery } }, async (request) => {
+    const query = request.query as {
+      endpoint?: EventQuery['endpoint'];
+      after?: string;
+      limit?: string;
+    };
+    const limit = Number(query.limit ?? EVENTS_PAGE);
+    if (limit < 1 || limit > EVENTS_PAGE) {
+      throw new ApiError(400, `limit must be between 1 and ${EVENTS_PAGE}.`);
+    }
+    return events.list({ endpoint: query.endpoint, after: Number(query.after ?? 0), limit });
+  });
 
   app.delete('/events', async (_request, reply) => {
     events.clear();

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { safeEqual } from '../accounts/secrets';
 import type { TokenStore } from '../accounts/tokens';
 import type { UserRecord, UserStore } from '../accounts/users';
+import { isLoopback } from '../clientNetwork';
 import { ApiError } from '../envelope';
 
 declare module 'fastify' {
@@ -52,4 +53,11 @@ export function requireUser(tokens: TokenStore, users: UserStore) {
     if (!session) throw new ApiError(401, 'Missing, wrong or revoked sign-in token.');
     request.account = session.user;
   };
+}
+
+/** Refuses a request from another machine: development endpoints open every account. */
+export async function requireLoopbackClient(request: FastifyRequest): Promise<void> {
+  if (!isLoopback(request.ip)) {
+    throw new ApiError(403, 'The development endpoints answer only on this machine.');
+  }
 }

@@ -3,6 +3,13 @@ import { KNOWN_KITS } from '../accounts/kits';
 // Bodies are checked without type coercion (see app.ts): a number sent as text is refused.
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+/**
+ * A whole number that JSON and SQLite both hold exactly; `1e300` passes as an integer otherwise.
+ */
+export const safeInteger = (
+  minimum = -Number.MAX_SAFE_INTEGER,
+  maximum = Number.MAX_SAFE_INTEGER,
+) => ({ type: 'integer', minimum, maximum }) as const;
 const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const optionalNumber = { type: ['number', 'null'] } as const;
 // Device facts: a flat record of texts, numbers, flags and nulls.
@@ -19,10 +26,26 @@ const flatRecord = {
   },
 } as const;
 
+// Characters that never belong in an address: spaces, control characters (C0, C1) and format
+// characters (bidirectional overrides, zero-width marks), which make one address look like another.
+const ADDRESS_CHAR = '[^\\s@.\\p{Cc}\\p{Cf}]';
+
+/** An e-mail address: a local part, "@", and dot-separated labels without a trailing dot. */
 export const emailSchema = {
   type: 'string',
   maxLength: 254,
-  pattern: '^[^\\s@]{1,64}@[^\\s@]+\\.[^\\s@]{2,}$',
+  pattern: `^(${ADDRESS_CHAR}|\\.){1,64}@(${ADDRESS_CHAR}+\\.)+${ADDRESS_CHAR}{2,}$`,
+} as const;
+
+/**
+ * A name as people write it: no control characters or bidirectional controls (zero-width joiners
+ * stay, emoji and several scripts need them), and at least one visible character.
+ */
+export const nameSchema = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 50,
+  pattern: '^(?=.*[^\\s\\p{Cf}])[^\\p{Cc}\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069]+$',
 } as const;
 
 export const kitKeySchema = { type: 'string', enum: [...KNOWN_KITS] } as const;
@@ -49,7 +72,7 @@ export const deviceProperties = {
   screenHeight: optionalNumber,
   screenWidth: optionalNumber,
   screenDpi: optionalNumber,
-  appVersion: { type: ['integer', 'null'], minimum: 0 },
+  appVersion: { ...safeInteger(0), type: ['integer', 'null'] },
 } as const;
 
 /** The device facts of a checked body, without anything else it carries. */
@@ -101,7 +124,7 @@ export const createProfileBody = {
       type: 'object',
       required: ['name', 'age'],
       properties: {
-        name: { type: 'string', minLength: 1, maxLength: 50, pattern: '\\S' },
+        name: nameSchema,
         age: { type: 'integer', minimum: 1, maximum: 7 },
       },
     },
@@ -132,7 +155,22 @@ export const ticketBody = {
     appVersion: deviceProperties.appVersion,
     device: deviceProperties.device,
     deviceModel: deviceProperties.deviceModel,
-    troubleshootInfo: flatRecord,
+    troubleshootInfo: {
+      type: 'object',
+      maxProperties: 50,
+      properties: {
+        osVersion: optionalText(64),
+        screenDpi: optionalNumber,
+        screenHeight: optionalNumber,
+        screenWidth: optionalNumber,
+        bestResolution: optionalText(64),
+        batteryLevel: optionalNumber,
+        totalRam: optionalNumber,
+        availableRam: optionalNumber,
+        totalStorage: optionalNumber,
+        availableStorage: optionalNumber,
+      },
+    },
     troubleshootExtraInfo: flatRecord,
     troubleshootImages: { type: 'array', maxItems: 10, items: text(2048) },
   },
@@ -145,7 +183,25 @@ export const favouritesBody = {
     favourites: {
       type: 'array',
       maxItems: 5000,
-      items: { anyOf: [text(64), { type: 'integer' }] },
+      items: { anyOf: [text(64), safeInteger()] },
     },
   },
 } as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The part of a checked body that its schema defines: members the schema does not name are
+ * dropped, at every level, so nothing a request does not define is stored. A record whose schema
+ * names no members (free device facts) is kept as it is.
+ */
+export function definedPart(schema: unknown, value: unknown): unknown {
+  if (!isRecord(schema) || !isRecord(value) || !isRecord(schema.properties)) return value;
+  const properties = schema.properties;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([name]) => Object.hasOwn(properties, name))
+      .map(([name, member]) => [name, definedPart(properties[name], member)]),
+  );
+}

@@ -5,7 +5,8 @@ import type { ProfileStore } from '../accounts/profiles';
 import type { TicketStore } from '../accounts/tickets';
 import type { TokenStore } from '../accounts/tokens';
 import type { UserRecord, UserStore } from '../accounts/users';
-import { ApiError, ok } from '../envelope';
+import { MAX_PROFILES_PER_ACCOUNT } from '../accounts/profiles';
+import { ApiError, ok, refused } from '../envelope';
 import { requireApp, requireUser } from './guards';
 import {
   activateKitBody,
@@ -72,7 +73,12 @@ export const userRoutes: FastifyPluginAsync<UserDeps> = async (app, deps) => {
   app.post('/createProfile', { schema: { body: createProfileBody } }, async (request) => {
     const { name, age } = (request.body as { profileDetails: { name: string; age: number } })
       .profileDetails;
-    return ok({ profile: profiles.create(accountOf(request)._id, name.trim(), age) });
+    const profile = profiles.create(accountOf(request)._id, name.trim(), age);
+    // Answered like any refusal the app shows: a success status, the message in the envelope.
+    if (!profile) {
+      return refused(`An account can hold at most ${MAX_PROFILES_PER_ACCOUNT} child profiles.`);
+    }
+    return ok({ profile });
   });
 
   app.post('/updateKitFeedback', { schema: { body: feedbackBody } }, async (request) => {

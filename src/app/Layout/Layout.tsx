@@ -32,6 +32,7 @@ import {
   usePlayerIndexReaction,
   usePlayerPlayReaction,
   usePlayerQueueReaction,
+  usePlayerWarmUp,
 } from '../../playback/player';
 import { authSelector, useAccountRefresh, useProfileRefresh } from '../../services/auth';
 import { selectedCategoriesSelector } from '../../services/onboarding';
@@ -69,6 +70,14 @@ export function Layout() {
   const errorMessage = useAppSelector((state) => toastSelector(state).errorMessage);
   const isInternetConnected = useAppSelector((state) => toastSelector(state).isInternetConnected);
 
+  const screenSet = chooseScreenSet({
+    appLanguage,
+    authToken,
+    profiles,
+    selectedCategoriesConfirmed,
+    loadingScreen,
+  });
+
   const [focusedRouteName, setFocusedRouteName] = useState('');
   // The content sync's values for this run: the fetched list, the retry offer and its flags.
   const contentSync = useContentSyncRun();
@@ -94,6 +103,7 @@ export function Layout() {
   usePlayerQueueReaction();
   usePlayerIndexReaction();
   usePlayerPlayReaction();
+  usePlayerWarmUp(screenSet === 'tabs');
   useRouteTracking(focusedRouteName);
   useFaqCompletion();
   useAppVersionHandling();
@@ -106,14 +116,6 @@ export function Layout() {
     const name = navigation.getCurrentRoute()?.name;
     if (name !== undefined) setFocusedRouteName(name);
   }, [navigation]);
-
-  const screenSet = chooseScreenSet({
-    appLanguage,
-    authToken,
-    profiles,
-    selectedCategoriesConfirmed,
-    loadingScreen,
-  });
 
   return (
     <View style={styles.screen}>

@@ -14,13 +14,11 @@ export function localFileUrl(path: string): string {
 }
 
 /**
- * The file name of a stored address: what follows its last "/audios", without the leading
- * slash; an address without "/audios" is returned as it is.
+ * The file name of a stored address: what follows the folder it lies in. Files lie flat in the
+ * audios folder, so that is the part after the last "/", whatever the name itself begins with.
  */
 export function storedFileName(localUrl: string): string {
-  const marker = `/${AUDIOS_FOLDER}`;
-  const at = localUrl.lastIndexOf(marker);
-  return at < 0 ? localUrl : localUrl.slice(at + marker.length).replace(/^\//, '');
+  return localUrl.slice(localUrl.lastIndexOf('/') + 1);
 }
 
 /** The stored address of `fileName` in the current documents directory. */

@@ -1,11 +1,14 @@
 import { downloads } from '../../platform/downloads';
 import { files } from '../../platform/files';
+import { StorageFullError } from '../../platform/storageFull';
 import type { DownloadResult } from '../../platform/types';
 import { settings } from '../../services/settings';
 import { isSafeAudioFileName, localFileUrl, removeIfPresent } from './audioFiles';
 import { isContentDownloadAborted, registerJob, unregisterJob } from './downloadJobs';
 
 const HTTP_OK = 200;
+// The content network's answers for a file it does not have (any more).
+const MISSING_STATUSES = [404, 410];
 
 /**
  * The chosen language record as downloads see it: only its key names the audio folder. (Kept
@@ -45,17 +48,26 @@ async function moveIntoPlace(partial: string, target: string): Promise<boolean> 
 }
 
 /**
- * Downloads one audio file into `directory` and returns its local address, or nothing when the
- * file is not on the device. The answer goes to a partial file beside the target first, so a
- * failed or cut download never leaves anything under the file's own name.
+ * How one download ended: the file's local address, or why it is not on the device (`missing`:
+ * the content network says it has no such file; `storageFull`: the device has no room for it).
+ */
+export type DownloadOutcome =
+  { kind: 'saved'; localUrl: string } | { kind: 'missing' | 'storageFull' | 'failed' };
+
+const FAILED: DownloadOutcome = { kind: 'failed' };
+
+/**
+ * Downloads one audio file into `directory`. The answer goes to a partial file beside the target
+ * first, so a failed or cut download never leaves anything under the file's own name, and the
+ * partial file goes whatever the outcome.
  */
 export async function downloadAudioFile(
   directory: string | undefined,
   fileName: string,
   appLanguage: DownloadLanguage,
-): Promise<string | undefined> {
-  if (isContentDownloadAborted() || directory === undefined) return undefined;
-  if (!isSafeAudioFileName(fileName)) return undefined;
+): Promise<DownloadOutcome> {
+  if (isContentDownloadAborted() || directory === undefined) return FAILED;
+  if (!isSafeAudioFileName(fileName)) return FAILED;
   const target = `${directory}/${fileName}`;
   const partial = `${target}.part`;
   const job = downloads.downloadFile({
@@ -64,21 +76,22 @@ export async function downloadAudioFile(
   });
   if (!job.jobId) {
     console.log('Invalid jobId for:', fileName);
-    return undefined;
+    return FAILED;
   }
   registerJob(job.jobId);
-  let result: DownloadResult | undefined;
+  let outcome: DownloadOutcome = FAILED;
   try {
-    result = await job.promise;
-  } catch {
+    const result = await job.promise;
+    if (isWholeFile(result) && (await moveIntoPlace(partial, target))) {
+      return { kind: 'saved', localUrl: localFileUrl(target) };
+    }
+    if (MISSING_STATUSES.includes(result.statusCode)) outcome = { kind: 'missing' };
+  } catch (error) {
     // Stopped or broken: not on the device, and no log line.
-    result = undefined;
+    if (error instanceof StorageFullError) outcome = { kind: 'storageFull' };
   } finally {
     unregisterJob(job.jobId);
   }
-  if (result && isWholeFile(result) && (await moveIntoPlace(partial, target))) {
-    return localFileUrl(target);
-  }
   await removeIfThere(partial);
-  return undefined;
+  return outcome;
 }

@@ -17,5 +17,16 @@ export {
   unregisterJob,
 } from './downloadJobs';
 export { durationText } from './durationText';
-export { DOWNLOAD_CONCURRENCY, processContent, type ProcessContentArgs } from './processContent';
+export {
+  forgetMissingFiles,
+  isLeftOut,
+  MISSING_RUNS_BEFORE_LEFT_OUT,
+  tryLeftOutFilesAgain,
+} from './missingFiles';
+export {
+  DOWNLOAD_CONCURRENCY,
+  processContent,
+  type ProcessContentArgs,
+  type RunReport,
+} from './processContent';
 export { updateDownloadedAudiosBasePath } from './updateDownloadedAudiosBasePath';

@@ -1,12 +1,21 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { type AudioRecord, type CategoryMap, contentActions } from '../catalogue';
+import { toastActions } from '../../app/toastSlice';
+import {
+  type AudioRecord,
+  type CategoryMap,
+  contentActions,
+  type ContentState,
+} from '../catalogue';
+import { textLookup } from '../texts/commonContent';
+import type { PlushieState } from '../texts/plushieSlice';
 import { createDirectoryForDownloadAudios } from './audioFiles';
 import { concurrentMap } from './concurrentMap';
 import { copyJson } from './copyJson';
 import { type DownloadLanguage, downloadAudioFile } from './downloadAudioFile';
-import { isContentDownloadAborted } from './downloadJobs';
+import { cancelAllDownloads, isContentDownloadAborted } from './downloadJobs';
 import { durationText } from './durationText';
+import { noteTriedFile } from './missingFiles';
 
 /** At most this many downloads of one run are under way at once. */
 export const DOWNLOAD_CONCURRENCY = 10;
@@ -24,7 +33,9 @@ export interface ProcessContentArgs {
   appLanguage: DownloadLanguage;
 }
 
-const percent = (onDevice: number, total: number): number => Math.floor((onDevice / total) * 100);
+// A run that counts nothing has nothing left to bring.
+const percent = (onDevice: number, total: number): number =>
+  total > 0 ? Math.floor((onDevice / total) * 100) : 100;
 
 /**
  * The run's map with a downloaded record added to its category. Maps are never changed once
@@ -42,15 +53,47 @@ function withRecordFiled(categories: CategoryMap, record: AudioRecord): Category
   return { ...categories, [id]: { ...category, audios: [...(category.audios ?? []), record] } };
 }
 
+/** What a run brought: the records it downloaded, and whether the device ran out of room. */
+export interface RunReport {
+  downloaded: AudioRecord[];
+  storageFull: boolean;
+}
+
+type RunState = {
+  contentReducer: ContentState;
+  plushieReducer?: Pick<PlushieState, 'kit' | 'languageContent' | 'defaultLanguageContent'>;
+};
+
+/** The out-of-space message, in the chosen language when it has one. */
+function storageFullMessage(state: RunState): string {
+  const plushie = state.plushieReducer;
+  const text = textLookup(plushie?.kit, plushie?.languageContent, plushie?.defaultLanguageContent);
+  return text(
+    'toast_storage_full_message',
+    'This device is out of storage space, so the download has stopped. Please free up some space, then come back to finish it.',
+  );
+}
+
+/**
+ * The items of a new-content download that are on the device: those this run brought and those
+ * of the same new content that an earlier run brought.
+ */
+function newContentOnDevice(state: RunState, downloaded: AudioRecord[]): AudioRecord[] {
+  const ids = new Set([...state.contentReducer.newContentData, ...downloaded].map((a) => a.id));
+  return state.contentReducer.audios.filter((audio) => ids.has(audio.id));
+}
+
 /**
  * One download run: downloads the records' files ten at a time, stores each finished record with
- * the progress, and marks the catalogue complete when every counted item is on the device.
- * Resolves with the number of files it brought onto the device.
+ * the progress, and marks the catalogue complete when every counted item is on the device. When
+ * the device runs out of room, the run stops at once (the downloads under way are stopped, the
+ * files already stored stay) and says so in the message channel.
  */
 export const processContent =
   ({ categoryData, audioData, totalAudios, newContent, appLanguage }: ProcessContentArgs) =>
-  async (dispatch: Dispatch<UnknownAction>): Promise<number> => {
-    const downloaded: AudioRecord[] = [];
+  async (dispatch: Dispatch<UnknownAction>, getState: () => RunState): Promise<RunReport> => {
+    const report: RunReport = { downloaded: [], storageFull: false };
+    const stopped = () => report.storageFull || isContentDownloadAborted();
     try {
       dispatch(contentActions.setLoadingContent(true));
       dispatch(contentActions.setProgress(0));
@@ -63,18 +106,27 @@ export const processContent =
       console.log('audios to be downloaded:', records.length);
 
       const directory = await createDirectoryForDownloadAudios();
-      if (isContentDownloadAborted()) return 0;
+      if (isContentDownloadAborted()) return report;
 
       await concurrentMap(records, DOWNLOAD_CONCURRENCY, async (record) => {
-        if (isContentDownloadAborted()) return;
+        if (stopped()) return;
         record.duration = durationText(record.customdurationSec);
-        const localUrl = await downloadAudioFile(directory, record.url, appLanguage);
-        if (!localUrl) return;
-        record.url = localUrl;
+        const fileName = record.url;
+        const outcome = await downloadAudioFile(directory, fileName, appLanguage);
+        if (outcome.kind === 'storageFull' && !report.storageFull) {
+          report.storageFull = true;
+          cancelAllDownloads();
+          dispatch(toastActions.setErrorModalMessage(storageFullMessage(getState())));
+        }
+        // A file stopped because the device is full, or by an abort, says nothing about it.
+        if (outcome.kind !== 'saved' && stopped()) return;
+        noteTriedFile(fileName, outcome.kind === 'missing');
+        if (outcome.kind !== 'saved') return;
+        record.url = outcome.localUrl;
         // From here on the record and the new map belong to the store: the run never changes
         // them again.
         categories = withRecordFiled(categories, record);
-        downloaded.push(record);
+        report.downloaded.push(record);
         onDevice += 1;
         dispatch(contentActions.setProgress(percent(onDevice, totalAudios)));
         dispatch(contentActions.setContent({ categories, audio: record }));
@@ -82,12 +134,15 @@ export const processContent =
 
       if (onDevice === totalAudios) {
         dispatch(contentActions.setLoadingContentComplete());
-        if (newContent) dispatch(contentActions.loadingNewContentSuccess({ audios: downloaded }));
+        if (newContent) {
+          const audios = newContentOnDevice(getState(), report.downloaded);
+          dispatch(contentActions.loadingNewContentSuccess({ audios }));
+        }
       }
     } catch (error) {
       console.error('processContent error:', error);
     } finally {
       dispatch(contentActions.setLoadingContent(false));
     }
-    return downloaded.length;
+    return report;
   };

@@ -40,6 +40,6 @@ export const updateDownloadedAudiosBasePath =
         }),
       );
     } catch (error) {
-      console.error('Error at updateDownloadedAudiosBasePath:', error);
+      console.error('updateDownloadedAudiosBasePath error:', error);
     }
   };

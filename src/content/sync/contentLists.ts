@@ -40,8 +40,9 @@ const isAudioId = (value: unknown): boolean =>
   (typeof value === 'string' && value !== '');
 
 /** A plain GET without the app's own headers; the answer's text parsed as JSON. */
-export async function getJson(url: string): Promise<unknown> {
+export async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
   const { data } = await axios.get<string>(url, {
+    signal,
     responseType: 'text',
     // Parsed here, so an answer that is not JSON fails instead of arriving as text.
     transformResponse: (body: string) => body,
@@ -68,9 +69,18 @@ export interface AudioList {
   interval: unknown;
 }
 
+/** What makes an audio record unusable, or nothing when the app can use it. */
+function recordFault(record: unknown): string | undefined {
+  if (!isRecord(record)) return 'is not a record';
+  if (!isAudioId(record.id)) return 'has no id';
+  if (typeof record.url !== 'string') return 'has no url';
+  return undefined;
+}
+
 /**
- * The audio file's records, without those whose file name is unsafe (logged once each); throws
- * when the file is not an object with an `audio_data` array of records with an id and a url.
+ * The audio file's usable records: one without an id or a url is left out with one log line
+ * naming its place in the list, and one whose file name is unsafe is left out (logged once).
+ * Throws when the file is not an object with an `audio_data` array.
  */
 export function readAudioFile(data: unknown): AudioList {
   if (!isRecord(data)) throw new MalformedListError('The audio file is not an object.');
@@ -78,13 +88,10 @@ export function readAudioFile(data: unknown): AudioList {
   if (!Array.isArray(audioData)) {
     throw new MalformedListError('The audio file has no audio_data array.');
   }
-  audioData.forEach((record: unknown, index) => {
-    if (!isRecord(record) || !isAudioId(record.id) || typeof record.url !== 'string') {
-      throw new MalformedListError(`audio_data[${index}] has no id or no url.`);
-    }
-  });
-  return {
-    audioData: (audioData as AudioRecord[]).filter((record) => isSafeAudioFileName(record.url)),
-    interval,
-  };
+  const usable = audioData.filter((record: unknown, index) => {
+    const fault = recordFault(record);
+    if (fault) console.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
+    return fault === undefined;
+  }) as AudioRecord[];
+  return { audioData: usable.filter((record) => isSafeAudioFileName(record.url)), interval };
 }

@@ -7,7 +7,7 @@ import {
   type CategoryRecord,
   contentActions,
 } from '../catalogue';
-import { processContent } from '../downloads';
+import { isLeftOut, processContent, type RunReport } from '../downloads';
 import type { LanguageRecord } from '../texts';
 import {
   type AudioList,
@@ -23,55 +23,67 @@ import { recordsNotInCatalogue } from './missingRecords';
 type SyncState = Pick<RootState, 'authReducer' | 'contentReducer' | 'plushieReducer'>;
 type SyncDispatch = ThunkDispatch<SyncState, unknown, UnknownAction>;
 
-/** Adds the categories of the category file that the catalogue does not hold yet. */
+/**
+ * Adds the categories of the category file that the catalogue does not hold yet. A new category
+ * starts with the items already downloaded for it: an item whose category was not known when
+ * its file arrived is filed once the category appears.
+ */
 export const syncCategoryDataLocally =
   (categoryFile: CategoryFile) =>
   (dispatch: SyncDispatch, getState: () => SyncState): void => {
-    const { categories } = getState().contentReducer;
+    const { categories, audios } = getState().contentReducer;
     const added: CategoryMap = {};
     for (const [id, category] of Object.entries(categoryFile)) {
-      if (!(id in categories)) added[id] = { ...category, audios: [] } as CategoryRecord;
+      if (id in categories) continue;
+      const filed = audios.filter((audio) => String(audio.category_id) === id);
+      added[id] = { ...category, audios: filed } as CategoryRecord;
     }
     if (Object.keys(added).length > 0) dispatch(contentActions.setCategories(added));
   };
 
 /**
  * Fetches the language's category and audio lists, merges the categories and resolves with the
- * audio list; a failure (or an unusable list) is logged and resolves with nothing.
+ * audio list; a failure (or an unusable list) is logged and resolves with nothing. Once `signal`
+ * is aborted (a newer fetch has started), it stops, changes nothing more and logs nothing.
  */
 export const fetchLanguageCategoriesAndAudiosJson =
-  (appLanguage: LanguageRecord) =>
+  (appLanguage: LanguageRecord, signal?: AbortSignal) =>
   async (dispatch: SyncDispatch, getState: () => SyncState): Promise<AudioList | undefined> => {
     try {
       const urls = contentListUrls(
         appLanguage,
         isInternalTester(getState().authReducer.user?.email),
       );
-      dispatch(syncCategoryDataLocally(readCategoryFile(await getJson(urls.categories))));
-      return readAudioFile(await getJson(urls.audios));
+      const categoryFile = readCategoryFile(await getJson(urls.categories, signal));
+      if (signal?.aborted) return undefined;
+      dispatch(syncCategoryDataLocally(categoryFile));
+      const audioList = readAudioFile(await getJson(urls.audios, signal));
+      return signal?.aborted ? undefined : audioList;
     } catch (error) {
-      console.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
+      if (!signal?.aborted) console.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
       return undefined;
     }
   };
 
 /**
  * Starts a download run for the records of `list` that the catalogue lacks, counting against
- * the whole list. Resolves with the run's number of downloaded files, or nothing when no run
- * started.
+ * the whole list. A file the content network keeps saying it does not have is left out of both,
+ * so the rest can complete. Resolves with the run's report, or nothing when no run started.
  */
 export const syncAudioDataLocally =
   (list: AudioRecord[], newContent = false) =>
-  async (dispatch: SyncDispatch, getState: () => SyncState): Promise<number | undefined> => {
+  async (dispatch: SyncDispatch, getState: () => SyncState): Promise<RunReport | undefined> => {
     if (list.length === 0) return undefined;
     const { contentReducer, plushieReducer } = getState();
     const missing = recordsNotInCatalogue(list, contentReducer.audios);
     if (missing.length === 0 || !plushieReducer.appLanguage) return undefined;
+    const counted = list.filter((record) => !isLeftOut(record));
+    if (counted.length === 0) return undefined;
     return dispatch(
       processContent({
         categoryData: contentReducer.categories,
-        audioData: missing,
-        totalAudios: list.length,
+        audioData: missing.filter((record) => !isLeftOut(record)),
+        totalAudios: counted.length,
         newContent,
         appLanguage: plushieReducer.appLanguage,
       }),

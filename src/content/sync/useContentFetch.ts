@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { updateDownloadedAudiosBasePath } from '../downloads';
@@ -6,8 +6,8 @@ import { fetchLanguageCategoriesAndAudiosJson } from './syncOperations';
 import type { ContentSyncRun } from './useContentSyncRun';
 
 /**
- * Main layout row 9, the content part: rebases the stored file addresses onto the current
- * documents directory and starts without the retry offer.
+ * At start: re-points the stored file addresses at the current documents directory (it can move
+ * between launches) and starts without the retry offer.
  */
 export function useRebaseAtStart(run: ContentSyncRun): void {
   const dispatch = useAppDispatch();
@@ -18,9 +18,26 @@ export function useRebaseAtStart(run: ContentSyncRun): void {
   }, [dispatch, setRetryDownloadVisible]);
 }
 
+interface FetchTrigger {
+  isInternetConnected: boolean;
+  kit: unknown;
+  appLanguage: unknown;
+  categoryCount: number;
+}
+
+/** A fetch adds the categories it finds; that by itself is no reason to fetch again. */
+const onlyCategoriesAdded = (before: FetchTrigger | undefined, now: FetchTrigger): boolean =>
+  before !== undefined &&
+  before.isInternetConnected === now.isInternetConnected &&
+  before.kit === now.kit &&
+  before.appLanguage === now.appLanguage &&
+  now.categoryCount > before.categoryCount;
+
 /**
- * Main layout row 23: fetches the chosen language's lists when the internet is reachable, again
- * on reconnection, on a change of kit or language, and when the number of categories changes.
+ * Keeps the content lists fresh: fetches the chosen language's lists when the internet is
+ * reachable, again on reconnection, on a change of kit or language, and when categories go
+ * (a reset). A fetch that a newer one overtakes is stopped, so its answer never replaces newer
+ * lists.
  */
 export function useContentFetch(run: ContentSyncRun): void {
   const dispatch = useAppDispatch();
@@ -31,11 +48,24 @@ export function useContentFetch(run: ContentSyncRun): void {
     (state) => Object.keys(state.contentReducer.categories).length,
   );
   const { storeAudioList } = run;
+  const lastTrigger = useRef<FetchTrigger | undefined>(undefined);
+  const latestFetch = useRef<AbortController | undefined>(undefined);
+
+  useEffect(() => () => latestFetch.current?.abort(), []);
 
   useEffect(() => {
+    const trigger = { isInternetConnected, kit, appLanguage, categoryCount };
+    const before = lastTrigger.current;
+    lastTrigger.current = trigger;
+    if (onlyCategoriesAdded(before, trigger)) return;
     if (!isInternetConnected || !kit || !appLanguage?.name) return;
-    void dispatch(fetchLanguageCategoriesAndAudiosJson(appLanguage)).then((list) => {
-      if (list) storeAudioList(list);
-    });
+    latestFetch.current?.abort();
+    const fetching = new AbortController();
+    latestFetch.current = fetching;
+    void dispatch(fetchLanguageCategoriesAndAudiosJson(appLanguage, fetching.signal)).then(
+      (list) => {
+        if (list && !fetching.signal.aborted) storeAudioList(list);
+      },
+    );
   }, [dispatch, isInternetConnected, kit, appLanguage, categoryCount, storeAudioList]);
 }

@@ -22,6 +22,12 @@ export interface ContentSyncRun {
   /** True from a retry press until its new run has started. */
   retryInProgressRef: RefObject<boolean>;
   pauseRef: RefObject<RunPause>;
+  /**
+   * A run stopped because the device is out of room: no run starts until space may have been
+   * freed (the app comes back to the foreground, or the language changes).
+   */
+  storageFull: boolean;
+  setStorageFull(full: boolean): void;
   startRun(list: AudioRecord[], newContent: boolean): void;
 }
 
@@ -30,6 +36,7 @@ export function useContentSyncRun(): ContentSyncRun {
   const dispatch = useAppDispatch();
   const [remoteAudioList, setRemoteAudioList] = useState<AudioRecord[]>([]);
   const [retryDownloadVisible, setRetryDownloadVisible] = useState(false);
+  const [storageFull, setStorageFull] = useState(false);
   const latestAudioList = useRef<AudioRecord[]>([]);
   // Kept with the list; no rule of the app reads it yet.
   const interval = useRef<unknown>(undefined);
@@ -50,8 +57,9 @@ export function useContentSyncRun(): ContentSyncRun {
   const startRun = useCallback(
     (list: AudioRecord[], newContent: boolean) => {
       pauseRef.current = { ...pauseRef.current, runActive: true };
-      void dispatch(syncAudioDataLocally(list, newContent)).then((started) => {
-        if (started === undefined) pauseRef.current = { ...pauseRef.current, runActive: false };
+      void dispatch(syncAudioDataLocally(list, newContent)).then((report) => {
+        if (report === undefined) pauseRef.current = { ...pauseRef.current, runActive: false };
+        if (report?.storageFull) setStorageFull(true);
       });
     },
     [dispatch],
@@ -81,8 +89,10 @@ export function useContentSyncRun(): ContentSyncRun {
       retryVisibleMirrorRef,
       retryInProgressRef,
       pauseRef,
+      storageFull,
+      setStorageFull,
       startRun,
     }),
-    [remoteAudioList, retryDownloadVisible, retryDownload, storeAudioList, startRun],
+    [remoteAudioList, retryDownloadVisible, retryDownload, storeAudioList, storageFull, startRun],
   );
 }

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../../app/store';
 import { closePlayer } from '../../playback/playlist';
 import { contentActions } from '../catalogue';
-import { deleteDirectoryOfDownloadAudios } from '../downloads';
+import { deleteDirectoryOfDownloadAudios, forgetMissingFiles } from '../downloads';
 import type { LanguageRecord } from './languages';
 import { plushieActions } from './plushieSlice';
 
@@ -18,6 +18,7 @@ export function setAppLanguage(language: LanguageRecord | null): AppThunk<Promis
       if (!previous) return;
       dispatch(closePlayer());
       await deleteDirectoryOfDownloadAudios();
+      forgetMissingFiles();
       dispatch(contentActions.resetContent());
     } catch (error) {
       console.error('Error at setAppLanguage:', error);

@@ -8,4 +8,5 @@ export {
   usePlayerPlayReaction,
   usePlayerQueueReaction,
   usePlayerSetup,
+  usePlayerWarmUp,
 } from './usePlayerBinding';

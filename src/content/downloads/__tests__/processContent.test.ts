@@ -19,6 +19,7 @@ import {
   abortContentDownloads,
   activeDownloadJobs,
   audiosDirectoryPath,
+  forgetMissingFiles,
   processContent,
   resetAbortContentDownloads,
 } from '..';
@@ -56,6 +57,7 @@ beforeEach(async () => {
     jest.spyOn(console, method).mockImplementation((...line: unknown[]) => void logs.push(line)),
   );
   resetAbortContentDownloads();
+  forgetMissingFiles();
   await network.clearFaults();
   if (existsSync(audiosDirectoryPath())) await files.unlink(audiosDirectoryPath());
 });
@@ -101,7 +103,7 @@ describe('a download run against the content network', () => {
     const { store, progress } = watchedStore();
     const missing = records.slice(48);
 
-    await expect(run(store, missing, 50)).resolves.toBe(2);
+    expect((await run(store, missing, 50)).downloaded).toHaveLength(2);
 
     // Rounded down at each step: 0 at the start, then 48, 49 and 50 of 50.
     expect(progress).toEqual([0, 96, 98, 100]);
@@ -149,7 +151,7 @@ describe('a download run against the content network', () => {
     const [lost, kept] = records as [AudioRecord, AudioRecord];
     await network.setFault({ file: lost.url, fault: 'notFound' });
 
-    await expect(run(store, [lost, kept], 2)).resolves.toBe(1);
+    expect((await run(store, [lost, kept], 2)).downloaded).toHaveLength(1);
 
     const content = store.getState().contentReducer;
     expect(content.audios.map((audio) => audio.id)).toEqual([kept.id]);
@@ -170,7 +172,7 @@ describe('a download run against the content network', () => {
     // Ends the stalled answer before its announced length.
     await network.clearFaults();
 
-    await expect(running).resolves.toBe(0);
+    expect((await running).downloaded).toHaveLength(0);
     expect(store.getState().contentReducer.audios).toEqual([]);
     expect(audiosFolderEntries()).toEqual([]);
     expect(activeDownloadJobs.size).toBe(0);
@@ -203,7 +205,7 @@ describe('a download run against the content network', () => {
 
   test('a run with every record already counted downloads nothing and marks the catalogue complete', async () => {
     const { store } = watchedStore();
-    await expect(run(store, [], 50)).resolves.toBe(0);
+    expect((await run(store, [], 50)).downloaded).toHaveLength(0);
     expect(store.getState().contentReducer).toMatchObject({
       progress: 100,
       loadingContentComplete: true,
@@ -214,7 +216,7 @@ describe('a download run against the content network', () => {
   test('with the abort flag set, a run ends right after making the folder', async () => {
     const { store } = watchedStore();
     abortContentDownloads();
-    await expect(run(store, records.slice(0, 5), 5)).resolves.toBe(0);
+    expect((await run(store, records.slice(0, 5), 5)).downloaded).toHaveLength(0);
     expect(existsSync(audiosDirectoryPath())).toBe(true);
     expect(audiosFolderEntries()).toEqual([]);
     expect(store.getState().contentReducer.loadingContent).toBe(false);

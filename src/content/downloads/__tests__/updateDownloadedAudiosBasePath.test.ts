@@ -61,4 +61,43 @@ describe('rebasing the stored file addresses', () => {
     expect(content.categories['2']).toEqual({ name: 'Empty' });
     expect(content.downloadedAudiosBasePath).toBe(current);
   });
+
+  test.each([
+    ['file:///var/old/Documents/audios/audios_intro.mp3', 'audios_intro.mp3'],
+    ['file:///var/old/Documents/audios/audios', 'audios'],
+    ['file:///var/old/Documents/audios/my-audios.wav', 'my-audios.wav'],
+    ['file:///data/user/0/app/files/audios/song.mp3', 'song.mp3'],
+    ['file:///var/old/Library/Caches/audios/lullaby.mp3', 'lullaby.mp3'],
+    ['file:///opfs/Documents/audios/audios-03.wav', 'audios-03.wav'],
+  ])('the stored address %s keeps the file name %s', async (stored, name) => {
+    const store = storeWith({
+      audios: [audio(1, stored)],
+      categories: { '1': category([audio(1, stored)]) },
+      downloadedAudiosBasePath: '/var/old/Documents',
+    });
+
+    await store.dispatch(updateDownloadedAudiosBasePath());
+
+    const { audios, categories } = store.getState().contentReducer;
+    expect(audios[0]?.url).toBe(`file://${current}/audios/${name}`);
+    expect(categories['1']?.audios[0]?.url).toBe(`file://${current}/audios/${name}`);
+  });
+
+  test('a failure is logged and changes nothing', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = storeWith({
+      audios: 'not a list' as unknown as AudioRecord[],
+      downloadedAudiosBasePath: '/var/old/Documents',
+    });
+    const before = store.getState().contentReducer;
+
+    await store.dispatch(updateDownloadedAudiosBasePath());
+
+    expect(store.getState().contentReducer).toBe(before);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(
+      'updateDownloadedAudiosBasePath error:',
+      expect.any(TypeError),
+    );
+  });
 });

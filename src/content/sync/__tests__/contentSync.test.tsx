@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -8,10 +8,19 @@ import {
 } from '../../../testing/referenceServer';
 import { toastActions } from '../../../app/toastSlice';
 import { authActions } from '../../../services/auth/authSlice';
+import { contentActions } from '../../catalogue';
+import { plushieActions } from '../../texts/plushieSlice';
 import { files } from '../../../platform/files';
 import type { AudioRecord } from '../../catalogue';
-import { activeDownloadJobs, audiosDirectoryPath } from '../../downloads';
-import { captureConsole, makeSyncStore, parent, renderSync, type SyncStore } from './syncHarness';
+import { activeDownloadJobs, audiosDirectoryPath, forgetMissingFiles } from '../../downloads';
+import {
+  captureConsole,
+  english,
+  makeSyncStore,
+  parent,
+  renderSync,
+  type SyncStore,
+} from './syncHarness';
 
 const ITEMS = 12;
 let network: ReferenceContentNetwork;
@@ -31,6 +40,7 @@ afterAll(() => network.close());
 beforeEach(async () => {
   consoleLines = captureConsole();
   await network.clearFaults();
+  forgetMissingFiles();
   writeFileSync(listFile(), JSON.stringify(devList));
   if (await files.exists(audiosDirectoryPath())) await files.unlink(audiosDirectoryPath());
 });
@@ -47,6 +57,29 @@ const runsStarted = () => consoleLines.count('audios to be downloaded:');
 async function completeCatalogue(store: SyncStore) {
   await waitFor(() => expect(store.getState().contentReducer.loadingContentComplete).toBe(true), {
     timeout: 10000,
+  });
+}
+
+/** New items of the list, each a copy of a published file under a new name. */
+function newItems(count: number): AudioRecord[] {
+  return devList.audio_data.slice(0, count).map((record, index) => {
+    const url = `new-${index}.wav`;
+    copyFileSync(join(audioFolder(), record.url), join(audioFolder(), url));
+    return { ...record, id: 900 + index, url };
+  });
+}
+
+/** Publishes the list with `published` added and comes back online, which fetches it again. */
+async function publishAndReconnect(store: SyncStore, published: AudioRecord[]) {
+  writeFileSync(
+    listFile(),
+    JSON.stringify({ ...devList, audio_data: [...devList.audio_data, ...published] }),
+  );
+  await act(() => {
+    store.dispatch(toastActions.setIsInternetConnected(false));
+  });
+  await act(() => {
+    store.dispatch(toastActions.setIsInternetConnected(true));
   });
 }
 
@@ -78,22 +111,7 @@ describe('the content sync of the main layout', () => {
     await signIn(store);
     await completeCatalogue(store);
 
-    const published = devList.audio_data.slice(0, 3).map((record, index) => {
-      const url = `new-${index}.wav`;
-      copyFileSync(join(audioFolder(), record.url), join(audioFolder(), url));
-      return { ...record, id: 900 + index, url };
-    });
-    writeFileSync(
-      listFile(),
-      JSON.stringify({ ...devList, audio_data: [...devList.audio_data, ...published] }),
-    );
-    // Coming back online fetches the lists again.
-    await act(() => {
-      store.dispatch(toastActions.setIsInternetConnected(false));
-    });
-    await act(() => {
-      store.dispatch(toastActions.setIsInternetConnected(true));
-    });
+    await publishAndReconnect(store, newItems(3));
 
     await waitFor(() => expect(store.getState().contentReducer.newlyAdded).toHaveLength(3), {
       timeout: 10000,
@@ -108,7 +126,28 @@ describe('the content sync of the main layout', () => {
     view.unmount();
   });
 
-  test('a file that cannot be downloaded makes runs wait longer and longer, and arrives later', async () => {
+  test('new content that needs a second run is newly added as a whole', async () => {
+    const store = makeSyncStore();
+    const view = renderSync(store);
+    await signIn(store);
+    await completeCatalogue(store);
+    const published = newItems(3);
+    await network.setFault({ file: published[1]!.url, fault: 'notFound', times: 1 });
+
+    await publishAndReconnect(store, published);
+
+    await waitFor(() => expect(store.getState().contentReducer.newlyAdded).not.toEqual([]), {
+      timeout: 10000,
+    });
+    const content = store.getState().contentReducer;
+    expect(content.newContentAvailable).toBe(false);
+    expect(content.newlyAdded.map((audio) => audio.id).sort()).toEqual([900, 901, 902]);
+    expect(content.newAudioIds.slice().sort()).toEqual([900, 901, 902]);
+    expect(runsStarted()).toBe(3);
+    view.unmount();
+  });
+
+  test('a file the network keeps refusing is left out after three runs and tried with the next list', async () => {
     const store = makeSyncStore();
     const [lost] = devList.audio_data as [AudioRecord];
     await network.setFault({ file: lost.url, fault: 'notFound' });
@@ -116,18 +155,53 @@ describe('the content sync of the main layout', () => {
     await signIn(store);
 
     await waitFor(() => expect(store.getState().contentReducer.audios).toHaveLength(ITEMS));
-    const firstEnded = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 3500));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
     // Runs at about 0, 1 and 3 s; back to back they would be hundreds.
     expect(runsStarted()).toBeGreaterThanOrEqual(2);
     expect(runsStarted()).toBeLessThanOrEqual(4);
-    expect(store.getState().contentReducer.loadingContentComplete).toBe(false);
+
+    await completeCatalogue(store);
+    const content = store.getState().contentReducer;
+    expect(content.audios.map((audio) => audio.id)).not.toContain(lost.id);
+    expect(content.progress).toBe(100);
+    expect(content.newContentAvailable).toBe(false);
+    expect(consoleLines.lines.filter(([line]) => String(line).includes('left out'))).toEqual([
+      ['Audio file missing from the content network, left out:', lost.url],
+    ]);
 
     await network.clearFaults();
-    await completeCatalogue(store);
-    expect(Date.now() - firstEnded).toBeGreaterThanOrEqual(3000);
+    await publishAndReconnect(store, []);
+    await waitFor(() =>
+      expect(store.getState().contentReducer.newlyAdded.map((audio) => audio.id)).toEqual([
+        lost.id,
+      ]),
+    );
     view.unmount();
   }, 20000);
+
+  test('a full device stops the downloads until the app comes back to the front', async () => {
+    const store = makeSyncStore();
+    const full = (devList.audio_data as AudioRecord[])[5]!;
+    await files.mkdir(audiosDirectoryPath());
+    symlinkSync('/dev/full', join(audiosDirectoryPath(), `${full.url}.part`));
+    const view = renderSync(store);
+    await signIn(store);
+
+    await waitFor(() => expect(store.getState().toastReducer.errorModalMessage).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(runsStarted()).toBe(1);
+    const content = store.getState().contentReducer;
+    expect(content.loadingContent).toBe(false);
+    expect(content.audios.length).toBeLessThan(ITEMS + 1);
+
+    // The parent frees space elsewhere and comes back (the failed partial file is gone).
+    await view.setAppState('background');
+    await view.setAppState('active');
+
+    await completeCatalogue(store);
+    expect(store.getState().contentReducer.audios).toHaveLength(ITEMS + 1);
+    view.unmount();
+  });
 
   test('the retry stops every download and the run after the 350 ms pause completes', async () => {
     const store = makeSyncStore();
@@ -180,6 +254,44 @@ describe('the content sync of the main layout', () => {
       expect(consoleLines.count('Error at fetchLanguageCategoriesAndAudiosJson:')).toBe(1),
     );
     expect(view.current().remoteAudioList).toBe(had);
+    view.unmount();
+  });
+
+  test('a list answer that arrives after a newer fetch started does not replace the newer list', async () => {
+    const french = join(network.contentDir, 'Hashes', 'french');
+    mkdirSync(french, { recursive: true });
+    copyFileSync(
+      join(network.contentDir, 'Hashes', 'english', 'categoryData_dev.json'),
+      join(french, 'categoryData_dev.json'),
+    );
+    writeFileSync(
+      join(french, 'audioData_dev.json'),
+      JSON.stringify({ ...devList, audio_data: devList.audio_data.slice(0, 1) }),
+    );
+    await network.setFault({
+      file: 'Hashes/english/audioData_dev.json',
+      fault: 'slow',
+      delayMs: 1500,
+      times: 1,
+    });
+    const store = makeSyncStore();
+    const view = renderSync(store);
+    await waitFor(() =>
+      expect(Object.keys(store.getState().contentReducer.categories)).toHaveLength(5),
+    );
+
+    // The language changes while the English audio list is still on its way.
+    await act(() => {
+      store.dispatch(
+        plushieActions.setStateData({ appLanguage: { ...english, key: 'french', name: 'French' } }),
+      );
+      store.dispatch(contentActions.resetContent());
+    });
+    await waitFor(() => expect(view.current().remoteAudioList).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+
+    expect(view.current().remoteAudioList).toHaveLength(1);
+    expect(consoleLines.count('Error at fetchLanguageCategoriesAndAudiosJson:')).toBe(0);
     view.unmount();
   });
 

@@ -5,7 +5,7 @@ import {
   type ReferenceContentNetwork,
   startReferenceContentNetwork,
 } from '../../../testing/referenceServer';
-import type { CategoryRecord } from '../../catalogue';
+import type { AudioRecord, CategoryRecord } from '../../catalogue';
 import { fetchLanguageCategoriesAndAudiosJson } from '..';
 import { captureConsole, english, makeSyncStore } from './syncHarness';
 
@@ -50,12 +50,26 @@ describe('fetching the lists of a language', () => {
     expect(failures()).toEqual([]);
   });
 
+  test('items downloaded before their category was known are filed when it arrives', async () => {
+    const early = [
+      { id: 'a', category_id: 3, url: 'file:///x/audios/a.wav' },
+      { id: 'b', category_id: '9', url: 'file:///x/audios/b.wav' },
+      { id: 'c', category_id: '3', url: 'file:///x/audios/c.wav' },
+    ] as unknown as AudioRecord[];
+    const store = makeSyncStore({ audios: early });
+
+    await store.dispatch(fetchLanguageCategoriesAndAudiosJson(english));
+
+    const { categories } = store.getState().contentReducer;
+    expect(categories['3']?.audios.map((audio) => audio.id)).toEqual(['a', 'c']);
+    expect(categories['2']?.audios).toEqual([]);
+  });
+
   test.each([
     ['not JSON', 'this is not JSON'],
     ['an array', '[]'],
     ['without audio_data', '{"interval": 7}'],
     ['with audio_data not an array', '{"audio_data": {"id": 1}}'],
-    ['with a record missing its url', '{"audio_data": [{"id": 1}]}'],
   ])('an audio file %s is logged and gives no list', async (_what, body) => {
     writeFileSync(listPath('audioData_dev.json'), body);
     const store = makeSyncStore();
@@ -67,6 +81,21 @@ describe('fetching the lists of a language', () => {
     expect(failures()).toHaveLength(1);
     // The category file before it still counts.
     expect(Object.keys(store.getState().contentReducer.categories)).toHaveLength(5);
+  });
+
+  test('a record without a url is left out and the rest of the list arrives', async () => {
+    const file = JSON.parse(originals.get('audioData_dev.json') as string);
+    file.audio_data.splice(2, 0, { id: 'no-url' });
+    writeFileSync(listPath('audioData_dev.json'), JSON.stringify(file));
+    const store = makeSyncStore();
+
+    const list = await store.dispatch(fetchLanguageCategoriesAndAudiosJson(english));
+
+    expect(list?.audioData).toHaveLength(6);
+    expect(list?.audioData.map((record) => record.id)).not.toContain('no-url');
+    expect(consoleLines.lines).toEqual([
+      ['Audio record left out of the list:', 'audio_data[2] has no url'],
+    ]);
   });
 
   test('a malformed category file changes nothing and the audio file is not asked for', async () => {

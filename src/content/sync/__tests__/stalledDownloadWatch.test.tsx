@@ -68,6 +68,21 @@ describe('the stalled-download watch', () => {
     view.unmount();
   });
 
+  test('takes the offer away when the last slow file completes the catalogue', () => {
+    const { store, view } = offlineSync();
+    stamp(store, 90);
+    wait(15000);
+    expect(view.current().retryDownloadVisible).toBe(true);
+
+    act(() => {
+      store.dispatch(contentActions.setLoadingContentComplete());
+    });
+
+    expect(view.current().retryDownloadVisible).toBe(false);
+    expect(consoleLines.count(HIDE)).toBe(1);
+    view.unmount();
+  });
+
   test('keeps the offer while runs go on ending without a file', () => {
     const { store, view } = offlineSync();
     stamp(store, 40);

@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { initialToastState, toastReducer } from '../../../app/toastSlice';
+import type { AppStateName } from '../../../platform/types';
 import { authReducer, initialAuthState } from '../../../services/auth/authSlice';
 import { contentReducer, type ContentState, initialContentState } from '../../catalogue';
 import { initialPlushieState, plushieReducer } from '../../texts/plushieSlice';
@@ -43,11 +44,17 @@ export function makeSyncStore(content: Partial<ContentState> = {}, { online = tr
 export type SyncStore = ReturnType<typeof makeSyncStore>;
 
 /** The content sync's rows of the main layout, in their order, as the layout calls them. */
-function SyncRows({ onRun }: { onRun: (run: ContentSyncRun) => void }) {
+function SyncRows({
+  onRun,
+  appState,
+}: {
+  onRun: (run: ContentSyncRun) => void;
+  appState: AppStateName;
+}) {
   const run = useContentSyncRun();
   useRebaseAtStart(run);
   useRetryVisibleMirror(run);
-  useFirstDownload(run, 'active');
+  useFirstDownload(run, appState);
   useStalledDownloadWatch(run);
   useNewContentCheck(run);
   useNewContentDownload(run);
@@ -56,16 +63,21 @@ function SyncRows({ onRun }: { onRun: (run: ContentSyncRun) => void }) {
   return null;
 }
 
-/** Renders the sync rows over `store`; `current()` gives the run's latest values. */
+/**
+ * Renders the sync rows over `store`; `current()` gives the run's latest values and
+ * `setAppState` reports a new app state, as the platform would.
+ */
 export function renderSync(store: SyncStore) {
   let latest: ContentSyncRun | undefined;
-  const view = render(
+  const rows = (appState: AppStateName) => (
     <Provider store={store}>
-      <SyncRows onRun={(run) => (latest = run)} />
-    </Provider>,
+      <SyncRows appState={appState} onRun={(run) => (latest = run)} />
+    </Provider>
   );
+  const view = render(rows('active'));
   return {
     ...view,
+    setAppState: (appState: AppStateName) => act(() => view.rerender(rows(appState))),
     current: (): ContentSyncRun => {
       if (!latest) throw new Error('the sync rows have not rendered');
       return latest;

@@ -9,6 +9,8 @@ import {
 import { afterRunEnded, initialRunPause } from '../runPause';
 import { english } from './syncHarness';
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('which lists a user gets', () => {
   test.each([
     ['development', null, true],
@@ -48,11 +50,30 @@ describe('reading the lists', () => {
     ['an array', []],
     ['without audio_data', { interval: 7 }],
     ['with audio_data not an array', { audio_data: { id: 1 } }],
-    ['with a record that is not an object', { audio_data: [7] }],
-    ['with a record without an id', { audio_data: [{ url: 'a.wav' }] }],
-    ['with a record whose url is not text', { audio_data: [{ id: 1, url: 5 }] }],
   ])('an audio file %s is refused', (_what, data) => {
     expect(() => readAudioFile(data)).toThrow(MalformedListError);
+  });
+
+  test.each([
+    ['not an object', 7, 'is not a record'],
+    ['null', null, 'is not a record'],
+    ['without an id', { url: 'a.wav' }, 'has no id'],
+    ['with an empty id', { id: '', url: 'a.wav' }, 'has no id'],
+    ['with a url that is not text', { id: 9, url: 5 }, 'has no url'],
+    ['without a url', { id: 9 }, 'has no url'],
+  ])('a record %s is left out with one line and the others stay', (_what, bad, fault) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const good = [
+      { id: 1, url: 'one.wav', title: 'A long title that the log line must not quote' },
+      { id: 2, url: 'two.wav' },
+    ];
+
+    const list = readAudioFile({ audio_data: [good[0], bad, good[1]], interval: 7 });
+
+    expect(list).toEqual({ audioData: good, interval: 7 });
+    expect(logged.mock.calls).toEqual([
+      ['Audio record left out of the list:', `audio_data[1] ${fault}`],
+    ]);
   });
 
   test('records with unsafe file names are left out of the list', () => {

@@ -1,0 +1,247 @@
+/**
+ * Download benchmark in the browser. The web export (dist/, from `npm run export:web`) is served
+ * by the reference back end with a generated library; each round opens the app in a fresh
+ * browser context, signs a new parent in through the back end and times the app's own first
+ * download run into the browser's storage (from its first file request until the catalogue is
+ * complete; the time from the sign-in is printed beside it), and beside it, in
+ * the same page, a plain download of the same files ten at a time into the browser's storage.
+ * The two take turns in alternating order. Prints one JSON record with the median of the
+ * per-round ratios and their spread.
+ *
+ *   npm run export:web && npm run bench:downloads-web
+ *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=5 npm run bench:downloads-web
+ */
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+import { buildSettingsFromEnv } from '../src/services/settings/buildSettings';
+
+const FILES = Number(process.env.BENCH_FILES ?? 100);
+const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const FLOOR_CONCURRENCY = 10;
+const REPO = join(__dirname, '..');
+const WEB_DIST = join(REPO, process.env.WEB_DIST_DIR ?? 'dist');
+const { API_KEY, APP_NAME } = buildSettingsFromEnv({});
+const work = mkdtempSync(join(tmpdir(), 'lunkapal-web-downloads-'));
+
+const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function serveLibrary(): Promise<{ origin: string; stop(): void }> {
+  const folder = join(work, 'library');
+  const generated = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/library/generate.ts',
+      '--out',
+      folder,
+      '--items',
+      String(FILES),
+      '--bytes-per-item',
+      String(BYTES),
+    ],
+    { cwd: REPO, stdio: 'ignore' },
+  );
+  if (generated.status !== 0) throw new Error('the sample library could not be generated');
+  const port = await freePort();
+  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: REPO,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: join(work, 'service'),
+      CONTENT_DIR: folder,
+      WEB_DIST_DIR: WEB_DIST,
+      SERVER_ENV: 'development',
+    },
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    const healthy = await fetch(`${origin}/api/health`).then(
+      (answer) => answer.status === 204,
+      () => false,
+    );
+    if (healthy) return { origin, stop: () => server.kill('SIGTERM') };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill('SIGTERM');
+  throw new Error('the reference back end did not start');
+}
+
+/** A new parent with a profile, signed in through the back end as the app would be. */
+async function signIn(origin: string, email: string) {
+  const query = `?app=${APP_NAME}`;
+  const asApp = { 'content-type': 'application/json', 'x-api-key': API_KEY };
+  const post = async (path: string, headers: Record<string, string>, body: unknown) =>
+    (
+      await fetch(`${origin}/api/${path}${query}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      })
+    ).json();
+  await post('auth/sendOtp', asApp, { email });
+  const outbox = await (await fetch(`${origin}/dev/outbox/${encodeURIComponent(email)}`)).json();
+  const login = await post('auth/login', asApp, {
+    email,
+    otp: outbox.codes[0].code,
+    isLogin: true,
+    skipOtpVerification: false,
+  });
+  const { token, user } = login.payload;
+  const created = await post(
+    'user/createProfile',
+    { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    { profileDetails: { name: 'Mia', age: 4 } },
+  );
+  return { token, user, profile: created.payload.profile };
+}
+
+/**
+ * The app's first download run: from the signed-in state to a complete catalogue, and from the
+ * run's first file request to a complete catalogue.
+ */
+async function appRun(
+  page: Page,
+  signedIn: Awaited<ReturnType<typeof signIn>>,
+): Promise<{ fromSignInMs: number; runMs: number }> {
+  return page.evaluate(async ({ token, user, profile }) => {
+    const dev = globalThis.__lunkaDev!;
+    performance.setResourceTimingBufferSize(10_000);
+    performance.clearResourceTimings();
+    const started = performance.now();
+    dev.dispatch({ type: 'auth/loginSuccess', payload: { authToken: token, user } });
+    dev.dispatch({ type: 'profile/setProfiles', payload: [profile] });
+    dev.dispatch({ type: 'selectedCategories/setSelectedCategoriesConfirmed', payload: true });
+    while (!dev.getState().contentReducer.loadingContentComplete) {
+      if (performance.now() - started > 300_000) throw new Error('the download run did not end');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const finished = performance.now();
+    const firstFile = Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/Audios/'))
+        .map((entry) => entry.startTime),
+    );
+    return { fromSignInMs: finished - started, runMs: finished - firstFile };
+  }, signedIn);
+}
+
+/** The floor: the same files fetched ten at a time into a folder of the browser's storage. */
+async function floorRun(page: Page): Promise<number> {
+  return page.evaluate(async (concurrency) => {
+    const list = await (await fetch('/cdn/Hashes/english/audioData_dev.json')).json();
+    const names: string[] = list.audio_data.map((entry: { url: string }) => entry.url);
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('bench-floor', { create: true });
+    const started = performance.now();
+    // No named functions in here: the page runs this text as it is, without the bundler's helpers.
+    await Promise.all(
+      Array.from({ length: concurrency }, async () => {
+        for (let name = names.shift(); name; name = names.shift()) {
+          const answer = await fetch(`/cdn/Audios/english/${name}`);
+          const file = await folder.getFileHandle(name, { create: true });
+          await answer.body!.pipeTo(await file.createWritable());
+        }
+      }),
+    );
+    const elapsed = performance.now() - started;
+    await root.removeEntry('bench-floor', { recursive: true });
+    return elapsed;
+  }, FLOOR_CONCURRENCY);
+}
+
+async function oneRound(browser: Browser, origin: string, index: number) {
+  const context = await browser.newContext({ baseURL: origin });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    // The main screen, not the splash: the app's reactions (the download runs among them) start
+    // with it.
+    await page.getByRole('heading', { name: 'Parental Lock' }).waitFor({ timeout: 30_000 });
+    const signedIn = await signIn(origin, `bench-${index}-${Date.now()}@example.com`);
+    let floorMs: number;
+    let app: { fromSignInMs: number; runMs: number };
+    if (index % 2 === 0) {
+      floorMs = await floorRun(page);
+      app = await appRun(page, signedIn);
+    } else {
+      app = await appRun(page, signedIn);
+      floorMs = await floorRun(page);
+    }
+    return { floorMs, appMs: app.runMs, fromSignInMs: app.fromSignInMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  if (!existsSync(join(WEB_DIST, 'index.html'))) {
+    throw new Error('no web export in dist/ (npm run export:web)');
+  }
+  const library = await serveLibrary();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const rounds: { floorMs: number; appMs: number; fromSignInMs: number }[] = [];
+  try {
+    for (let index = 0; index < ROUNDS; index += 1) {
+      rounds.push(await oneRound(browser, library.origin, index));
+    }
+  } finally {
+    await browser.close();
+    library.stop();
+  }
+  const ratios = rounds.map(({ appMs, floorMs }) => appMs / floorMs);
+  const result = {
+    files: FILES,
+    bytesPerFile: BYTES,
+    rounds: ROUNDS,
+    floorWallMs: round(median(rounds.map((r) => r.floorMs))),
+    runWallMs: round(median(rounds.map((r) => r.appMs))),
+    // From the signed-in state: the run plus the app's own steps before its first file.
+    fromSignInWallMs: round(median(rounds.map((r) => r.fromSignInMs))),
+    ratioToFloor: {
+      median: round(median(ratios), 3),
+      spread: [round(Math.min(...ratios), 3), round(Math.max(...ratios), 3)],
+    },
+    floorWallMsEachRound: rounds.map((r) => round(r.floorMs)),
+    runWallMsEachRound: rounds.map((r) => round(r.appMs)),
+  };
+  process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => rmSync(work, { recursive: true, force: true }));
