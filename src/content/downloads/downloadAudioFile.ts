@@ -59,12 +59,14 @@ const FAILED: DownloadOutcome = { kind: 'failed' };
 /**
  * Downloads one audio file into `directory`. The answer goes to a partial file beside the target
  * first, so a failed or cut download never leaves anything under the file's own name, and the
- * partial file goes whatever the outcome.
+ * partial file goes whatever the outcome. `onProgress` hears the bytes written so far and the
+ * length the content network announced (-1 when it announced none).
  */
 export async function downloadAudioFile(
   directory: string | undefined,
   fileName: string,
   appLanguage: DownloadLanguage,
+  onProgress?: (bytesWritten: number, contentLength: number) => void,
 ): Promise<DownloadOutcome> {
   if (isContentDownloadAborted() || directory === undefined) return FAILED;
   if (!isSafeAudioFileName(fileName)) return FAILED;
@@ -73,6 +75,7 @@ export async function downloadAudioFile(
   const job = downloads.downloadFile({
     fromUrl: remoteAudioUrl(appLanguage, fileName),
     toFile: partial,
+    progress: onProgress,
   });
   if (!job.jobId) {
     console.log('Invalid jobId for:', fileName);

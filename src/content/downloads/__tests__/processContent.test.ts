@@ -19,6 +19,7 @@ import {
   abortContentDownloads,
   activeDownloadJobs,
   audiosDirectoryPath,
+  downloadFigures,
   forgetMissingFiles,
   processContent,
   resetAbortContentDownloads,
@@ -127,6 +128,22 @@ describe('a download run against the content network', () => {
         ['audios to be downloaded:', 2],
       ]),
     );
+  });
+
+  test('the run counts its items and the bytes that the content network announced', async () => {
+    const { store } = watchedStore();
+    const [lost, ...kept] = records.slice(45) as [AudioRecord, ...AudioRecord[]];
+    await network.setFault({ file: lost.url, fault: 'notFound' });
+
+    await run(store, [lost, ...kept], 50);
+
+    // The refused file's error page is no length of its: it counts as long as the others.
+    expect(downloadFigures.current()).toEqual({
+      itemsOnDevice: 49,
+      itemsTotal: 50,
+      bytesDone: 4 * 4096,
+      bytesTotal: 5 * 4096,
+    });
   });
 
   test('records a text length of "125" as 02:05 and a number as minutes and seconds', async () => {
