@@ -108,11 +108,27 @@ export interface DownloadJob {
   promise: Promise<DownloadResult>;
 }
 
+/** What the head of a download's answer said. */
+export interface DownloadBegin {
+  statusCode: number;
+  /** What names this version of the file for a later resumption (ETag or Last-Modified). */
+  validator: string | null;
+  /** Bytes already at `toFile` that this answer continues; 0 when it writes from the start. */
+  resumedFrom: number;
+}
+
 export interface DownloadRequest {
   fromUrl: string;
   toFile: string;
-  /** Called now and then with the bytes written so far. */
+  /** Called now and then with the bytes this answer has written so far and its length. */
   progress?: (bytesWritten: number, contentLength: number) => void;
+  /**
+   * Continue the part already at `toFile`: its remaining bytes are asked for only while the file
+   * is still the version this validator names; an answer with the whole file replaces the part.
+   */
+  resumeValidator?: string;
+  /** Called once the answer's head has arrived. */
+  begin?: (answer: DownloadBegin) => void;
 }
 
 export interface FilesAdapter {
@@ -128,6 +144,8 @@ export interface FilesAdapter {
 }
 
 export interface DownloadsAdapter {
+  /** Whether `resumeValidator` is honoured; where it is not, every download starts afresh. */
+  canResume: boolean;
   downloadFile(request: DownloadRequest): DownloadJob;
   stopDownload(jobId: number): void;
   /** Turns a stored "file://" address into one the player can open (the same on native). */
