@@ -24,7 +24,14 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { makeStore } from '../src/app/store';
 import type { AudioRecord, CategoryMap, CategoryRecord } from '../src/content/catalogue';
-import { audiosDirectoryPath, processContent } from '../src/content/downloads';
+import {
+  abortContentDownloads,
+  audiosDirectoryPath,
+  cancelAllDownloads,
+  processContent,
+  resetAbortContentDownloads,
+} from '../src/content/downloads';
+import { downloads } from '../src/platform/downloads';
 import { files } from '../src/platform/files';
 import { settings } from '../src/services/settings';
 import { createMemorySecureStore } from '../src/testing/memoryStores';
@@ -337,6 +344,85 @@ async function downloadBenchmark() {
   }
 }
 
+/**
+ * A run stopped half-way through the library's bytes, as when the app is closed, and the run
+ * of the next start for what is missing: the bytes fetched in both beyond the library's own
+ * size are those fetched again. With resumption off, every cut file starts over.
+ */
+async function reloadRun(library: Library, resume: boolean) {
+  if (await files.exists(audiosDirectoryPath())) await files.unlink(audiosDirectoryPath());
+  const libraryBytes = library.audioData.length * BYTES;
+  let received = 0;
+  const send = downloads.downloadFile.bind(downloads);
+  const counting = jest.spyOn(downloads, 'downloadFile').mockImplementation((request) => {
+    let written = 0;
+    const job = send({
+      ...request,
+      progress: (bytes, length) => {
+        received += bytes - written;
+        written = bytes;
+        request.progress?.(bytes, length);
+      },
+    });
+    return job;
+  });
+  const canResume = jest.replaceProperty(downloads as { canResume: boolean }, 'canResume', resume);
+  const { store } = makeStore(
+    {},
+    {
+      keyValueStore: {
+        getItem: async () => null,
+        setItem: async () => {},
+        removeItem: async () => {},
+      },
+      secureStore: createMemorySecureStore(false),
+    },
+  );
+  const runFor = (audioData: AudioRecord[]) =>
+    processContent({
+      categoryData: library.categories,
+      audioData,
+      totalAudios: library.audioData.length,
+      newContent: false,
+      appLanguage: english,
+    })(store.dispatch, store.getState);
+  try {
+    const first = runFor(library.audioData);
+    while (received < libraryBytes / 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The app goes away: every download under way stops where it is.
+    abortContentDownloads();
+    cancelAllDownloads();
+    await first;
+    resetAbortContentDownloads();
+    const onDevice = new Set(store.getState().contentReducer.audios.map((audio) => audio.id));
+    const second = await runFor(library.audioData.filter((record) => !onDevice.has(record.id)));
+    if (onDevice.size + second.downloaded.length !== library.audioData.length) {
+      throw new Error('the run after the reload did not download every file');
+    }
+  } finally {
+    counting.mockRestore();
+    canResume.restore();
+  }
+  const fetchedAgain = received - libraryBytes;
+  return { bytesFetchedAgain: fetchedAgain, shareOfLibrary: round(fetchedAgain / libraryBytes, 4) };
+}
+
+async function reloadBenchmark() {
+  const library = await serveLibrary(FILES, BYTES);
+  jest.replaceProperty(settings, 's3_bucket_url', library.cdnUrl);
+  try {
+    return {
+      files: FILES,
+      bytesPerFile: BYTES,
+      libraryBytes: FILES * BYTES,
+      resumed: await reloadRun(library, true),
+      withoutResuming: await reloadRun(library, false),
+    };
+  } finally {
+    await library.stop();
+  }
+}
+
 async function scalingBenchmark() {
   const rows = [];
   for (const items of SCALING) {
@@ -366,9 +452,12 @@ test(
     // The run's own console lines would drown the figures.
     const quiet = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const download = await downloadBenchmark();
-      const scaling = await scalingBenchmark();
-      process.stdout.write(`${JSON.stringify({ download, scaling }, null, 2)}\n`);
+      // BENCH_ONLY=reload runs the reload variant alone.
+      const only = process.env.BENCH_ONLY;
+      const download = only === 'reload' ? undefined : await downloadBenchmark();
+      const reload = await reloadBenchmark();
+      const scaling = only === 'reload' ? undefined : await scalingBenchmark();
+      process.stdout.write(`${JSON.stringify({ download, reload, scaling }, null, 2)}\n`);
     } finally {
       quiet.mockRestore();
       rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
 
 import { buildSettingsFromEnv } from '../src/services/settings/buildSettings';
 import { afterOnboarding } from './support';
@@ -278,7 +279,19 @@ test('a file the content network never has is left out once, and arrives with a 
     .toBe(list.length);
 });
 
-test('a stalled download offers a retry, and the retry leaves no partial file', async ({
+/** The SHA-256 of a stored audio file, in hex. */
+function storedDigest(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (file) => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('Documents');
+    const folder = await documents.getDirectoryHandle('audios');
+    const bytes = await (await (await folder.getFileHandle(file)).getFile()).arrayBuffer();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  }, name);
+}
+
+test('a stalled download offers a retry, which continues the cut file to a byte-identical end', async ({
   page,
   request,
 }) => {
@@ -295,7 +308,16 @@ test('a stalled download offers a retry, and the retry leaves no partial file', 
   const retry = page.getByRole('button', { name: 'Try Again' });
   await expect(retry).toBeVisible({ timeout: 40_000 });
   expect(Object.keys(await storedFiles(page))).toContain(`${stuck.url}.part`);
+  const resumed = page.waitForResponse((answer) => answer.url().endsWith(`/${stuck.url}`));
   await retry.click();
+  // The stopped download keeps the 2000 bytes that arrived, and only the rest is asked for, while
+  // the file is still the version that was cut.
+  const answer = await resumed;
+  expect(answer.status()).toBe(206);
+  expect(await answer.request().allHeaders()).toMatchObject({
+    range: 'bytes=2000-',
+    'if-range': answer.headers().etag,
+  });
 
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 60_000 });
   expect(await contentState(page)).toMatchObject({
@@ -305,4 +327,8 @@ test('a stalled download offers a retry, and the retry leaves no partial file', 
   const stored = Object.keys(await storedFiles(page));
   expect(stored.filter((name) => name.endsWith('.part'))).toEqual([]);
   expect(stored).toHaveLength(list.length);
+  const source = await (await request.get(`/cdn/Audios/english/${stuck.url}`)).body();
+  expect(await storedDigest(page, stuck.url)).toBe(
+    createHash('sha256').update(source).digest('hex'),
+  );
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { checkScreen, onboardThroughScreens, SCREENSHOTS, SIZES } from './support';
+import { checkScreen, SCREENSHOTS, SIZES } from './accessibility';
+import { onboardThroughScreens } from './support';
 
 /** What the development builds put on the window for browser tests. */
 interface DevHook {

@@ -3,11 +3,8 @@ import { expect, test } from '@playwright/test';
 import {
   afterOnboarding,
   answerLock,
-  checkScreen,
   checkSignInCodes,
   latestCode,
-  SCREENSHOTS,
-  SIZES,
   slowDownLibrary,
 } from './support';
 

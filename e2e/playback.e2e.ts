@@ -1,45 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectPlaying, pickList, tapItem, type TestWindow } from './playerSupport';
 import { onboardThroughScreens } from './support';
-
-/** What the development builds put on the window for browser tests. */
-interface DevHook {
-  dispatch(action: unknown): unknown;
-  getState(): {
-    contentReducer: {
-      categories: Record<string, { name: string; autoplay: boolean; audios: { id: unknown }[] }>;
-    };
-    playlistReducer: { playlistName: string | null; currentSongIndex: number; isPlaying: boolean };
-  };
-  playback: {
-    startPlaybackFromList(tap: unknown, comparison: unknown): unknown;
-    libraryListComparison: unknown;
-    handlePrevNext(direction: 'next' | 'prev'): unknown;
-  };
-}
-
-/** The browser player's shaka-player instance, which the track player puts on the window. */
-interface ShakaOnWindow {
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
-}
-
-type TestWindow = Window & { __lunkaDev?: DevHook } & ShakaOnWindow;
-
-interface PickedList {
-  name: string;
-  audios: { id: unknown }[];
-}
-
-/** The first downloaded category that has no autoplay and at least three items. */
-function pickList(page: Page) {
-  return page.evaluate(() => {
-    const dev = (window as TestWindow).__lunkaDev!;
-    const categories = Object.values(dev.getState().contentReducer.categories);
-    const list = categories.find((category) => !category.autoplay && category.audios.length >= 3);
-    if (!list) throw new Error('No category without autoplay holds three items');
-    return { name: list.name, audios: list.audios };
-  });
-}
 
 /** Another downloaded category than the named one, with at least two items. */
 function pickOtherList(page: Page, name: string) {
@@ -52,51 +14,6 @@ function pickOtherList(page: Page, name: string) {
     if (!list) throw new Error('No second category holds two items');
     return { name: list.name, audios: list.audios };
   }, name);
-}
-
-/** A tap in the library on an item of a list, as the screens will make it. */
-function tapItem(page: Page, list: PickedList, position: number) {
-  return page.evaluate(
-    ({ chosen, at }) => {
-      const dev = (window as TestWindow).__lunkaDev!;
-      const tap = {
-        playlistName: chosen.name,
-        audios: chosen.audios,
-        autoplay: false,
-        position: at,
-      };
-      dev.dispatch(dev.playback.startPlaybackFromList(tap, dev.playback.libraryListComparison));
-    },
-    { chosen: list, at: position },
-  );
-}
-
-/** The app's current item and the real player's element: its source and position. */
-function playerNow(page: Page) {
-  return page.evaluate(() => {
-    const testWindow = window as TestWindow;
-    const element = testWindow.rntp?.getMediaElement() ?? null;
-    const { currentSongIndex, isPlaying } = testWindow.__lunkaDev!.getState().playlistReducer;
-    return {
-      currentSongIndex,
-      isPlaying,
-      source: element?.currentSrc ?? '',
-      position: element?.currentTime ?? 0,
-      paused: element?.paused ?? true,
-    };
-  });
-}
-
-/** Waits until the app shows the item as current and the player plays it from its start. */
-async function expectPlaying(page: Page, index: number): Promise<string> {
-  await expect.poll(async () => (await playerNow(page)).currentSongIndex).toBe(index);
-  await expect
-    .poll(async () => {
-      const now = await playerNow(page);
-      return now.isPlaying && !now.paused && now.position > 0.2;
-    })
-    .toBe(true);
-  return (await playerNow(page)).source;
 }
 
 async function step(page: Page, direction: 'next' | 'prev') {

@@ -1,6 +1,9 @@
 // Draws the app icon, the Android adaptive-icon foreground and the launch-screen picture from one
-// vector drawing of the toy, rendered to PNG in Chromium. Run it after changing the drawing:
+// vector drawing of the toy, rendered to PNG in Chromium, and then the web app's icons from those
+// pictures (public/icons/, named by the web app manifest). Run it after changing the drawing:
 // `node scripts/draw-app-icons.mjs` (needs Chromium on PATH or CHROMIUM_PATH).
+import { mkdirSync, readFileSync } from 'node:fs';
+
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
@@ -41,5 +44,22 @@ for (const [file, size, body] of pictures) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: `assets/app/${file}`, omitBackground: true });
   console.log(`assets/app/${file}`);
+}
+
+// The web app's icons: the app icon at the sizes browsers install, and a maskable one that keeps
+// the face inside the circle a launcher may cut, like Android's adaptive icon.
+const asDataUrl = (file) =>
+  `data:image/png;base64,${readFileSync(`assets/app/${file}`).toString('base64')}`;
+const webIcons = [
+  ['icon-192.png', 192, 'icon.png'],
+  ['icon-512.png', 512, 'icon.png'],
+  ['maskable-512.png', 512, 'adaptive-icon.png'],
+];
+mkdirSync('public/icons', { recursive: true });
+for (const [file, size, source] of webIcons) {
+  const picture = `<img src="${asDataUrl(source)}" width="${size}" height="${size}" style="display:block;background:${BLUE}">`;
+  await page.setContent(`<html><body style="margin:0">${picture}</body></html>`);
+  await page.locator('img').screenshot({ path: `public/icons/${file}` });
+  console.log(`public/icons/${file}`);
 }
 await browser.close();

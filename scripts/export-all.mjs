@@ -2,6 +2,8 @@
 // back end serves and the browser tests open.
 import { spawnSync } from 'node:child_process';
 
+import { exportWeb } from './export-web.mjs';
+
 const targets = [
   ['web', 'dist'],
   ['android', 'dist-android'],
@@ -9,14 +11,20 @@ const targets = [
 ];
 
 for (const [platform, outputDir] of targets) {
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
-  if (run.status !== 0) {
+  const status =
+    platform === 'web'
+      ? await exportWeb({ outputDir, clear: true, quiet: true })
+      : (spawnSync(
+          'npx',
+          ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+          {
+            stdio: ['ignore', 'ignore', 'inherit'],
+            env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+          },
+        ).status ?? 1);
+  if (status !== 0) {
     console.error(`Export for ${platform} failed.`);
-    process.exit(run.status ?? 1);
+    process.exit(status);
   }
   console.log(`Exported ${platform} to ${outputDir}/`);
 }

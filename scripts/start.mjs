@@ -1,9 +1,11 @@
 // `npm start`: builds the web export when it is missing or older than the app's sources, then runs
 // the reference back end (which generates the sample library on its first start) until Ctrl-C.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export-web.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const WEB_DIST_DIR = process.env.WEB_DIST_DIR || 'dist';
@@ -19,6 +21,7 @@ const APP_SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/export-web.mjs',
 ];
 const isTest = (name) => name === '__tests__' || /\.test\.tsx?$/.test(name);
 
@@ -44,14 +47,10 @@ const distDir = resolve(ROOT, WEB_DIST_DIR);
 const staleness = exportStaleness(distDir);
 if (staleness) {
   console.log(`Building the web export (${WEB_DIST_DIR}/ is ${staleness})...`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST_DIR],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
-  if (build.status !== 0) {
+  const status = await exportWeb({ outputDir: WEB_DIST_DIR });
+  if (status !== 0) {
     console.error('The web export failed; see the messages above.');
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
 }
 

@@ -10,6 +10,7 @@ import { useFontsLoaded } from '../platform/fonts';
 import { appFonts } from '../screens/main/theme/fonts';
 import { settings } from '../services/settings';
 import { NO_ROUTE_TITLES } from './noRouteTitles';
+import { registerOfflineShellAtLoad } from './offlineShellAtLoad';
 import { RootNavigator } from './RootNavigator';
 import { persistor, store } from './store';
 import './devHooks';
@@ -20,6 +21,7 @@ const RULER = '='.repeat(36);
 
 // Once per process, before the root view is first drawn.
 initialiseTrackerAtLoad(store.dispatch);
+registerOfflineShellAtLoad(store);
 
 /** Root view: insets, store, persistence gate, the root stack and the toast overlay. */
 export default function App() {

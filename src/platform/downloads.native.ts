@@ -3,6 +3,7 @@
 import { downloadFile, stopDownload } from '@dr.pogodin/react-native-fs';
 
 import { announcedLength } from './announcedLength';
+import { resumeValidator } from './resumeValidator';
 import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadsAdapter } from './types';
 
@@ -15,14 +16,21 @@ const header = (headers: Record<string, string>, name: string): string | undefin
   Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
 
 export const downloads = {
-  downloadFile: ({ fromUrl, toFile, progress }: DownloadRequest) => {
+  // The library writes every download from the start of its file, so a cut file starts over.
+  canResume: false,
+  downloadFile: ({ fromUrl, toFile, progress, begin }: DownloadRequest) => {
     let contentLength = -1;
     const job = downloadFile({
       fromUrl,
       toFile,
       background: true,
-      begin: ({ contentLength: length, headers }) => {
+      begin: ({ contentLength: length, headers, statusCode }) => {
         contentLength = announcedLength(length, header(headers, 'content-encoding'));
+        const validator = resumeValidator(
+          header(headers, 'etag'),
+          header(headers, 'last-modified'),
+        );
+        begin?.({ statusCode, validator, resumedFrom: 0 });
       },
       progress: progress && ((report) => progress(report.bytesWritten, report.contentLength)),
     });

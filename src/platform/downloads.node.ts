@@ -1,20 +1,27 @@
 // Node (unit tests and benchmarks): background downloads over node:http(s), streamed into node:fs.
 // Plain Node requests rather than fetch: under Jest the global fetch is React Native's.
 import { createWriteStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { type IncomingMessage, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { pipeline } from 'node:stream/promises';
 
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
+import { rangeHeaders, resumeValidator } from './resumeValidator';
 import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
 
-function get(url: string, signal: AbortSignal): Promise<IncomingMessage> {
+function get(
+  url: string,
+  signal: AbortSignal,
+  extraHeaders: Record<string, string>,
+): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
     const send = url.startsWith('https:') ? httpsRequest : httpRequest;
     // Uncompressed, so that the bytes written are the file's own.
-    const outgoing = send(url, { signal, headers: { 'accept-encoding': 'identity' } }, resolve);
+    const headers = { 'accept-encoding': 'identity', ...extraHeaders };
+    const outgoing = send(url, { signal, headers }, resolve);
     outgoing.on('error', reject);
     outgoing.end();
   });
@@ -23,8 +30,27 @@ function get(url: string, signal: AbortSignal): Promise<IncomingMessage> {
 const isOutOfSpace = (error: unknown): boolean =>
   ['ENOSPC', 'EDQUOT'].includes((error as NodeJS.ErrnoException | undefined)?.code ?? '');
 
+/** The size of what lies at `path`, 0 when nothing does. */
+const sizeOf = (path: string) =>
+  stat(path).then(
+    (found) => found.size,
+    () => 0,
+  );
+
 async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
-  const response = await get(request.fromUrl, signal);
+  const { resumeValidator: validator } = request;
+  const existing = validator ? await sizeOf(request.toFile) : 0;
+  const extraHeaders = validator && existing > 0 ? rangeHeaders(existing, validator) : {};
+  const response = await get(request.fromUrl, signal, extraHeaders);
+  const statusCode = response.statusCode ?? 0;
+  // A 206 continues the part on disk; any other answer (a 200 with the whole file, because
+  // the file has changed) writes the file from its start.
+  const resumedFrom = statusCode === 206 && existing > 0 ? existing : 0;
+  request.begin?.({
+    statusCode,
+    validator: resumeValidator(response.headers.etag, response.headers['last-modified']),
+    resumedFrom,
+  });
   const contentLength = announcedLength(
     response.headers['content-length'],
     response.headers['content-encoding'],
@@ -34,7 +60,7 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
     bytesWritten += chunk.length;
     request.progress?.(bytesWritten, contentLength);
   });
-  const file = createWriteStream(request.toFile);
+  const file = createWriteStream(request.toFile, { flags: resumedFrom > 0 ? 'a' : 'w' });
   let fileError: unknown;
   file.once('error', (error) => {
     fileError = error;
@@ -50,10 +76,11 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
     const cut = fileError === undefined && !signal.aborted && contentLength >= 0;
     if (!cut || bytesWritten >= contentLength) throw error;
   }
-  return { statusCode: response.statusCode ?? 0, bytesWritten, contentLength };
+  return { statusCode, bytesWritten, contentLength };
 }
 
 export const downloads = {
+  canResume: true,
   ...createAbortableJobs(download),
   playableUrl: async (localUrl: string) => localUrl,
 } satisfies DownloadsAdapter;

@@ -2,6 +2,7 @@
 // virtual paths as the files adapter, with one abort signal per job.
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
+import { rangeHeaders, resumeValidator } from './resumeValidator';
 import { entryPath, folderAt } from './files.web';
 import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
@@ -14,14 +15,35 @@ async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFi
 const isOutOfSpace = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';
 
+/** The size of what lies at `path`, 0 when nothing does. */
+async function sizeOf(path: string): Promise<number> {
+  try {
+    return (await (await fileHandleAt(path, false)).getFile()).size;
+  } catch {
+    return 0;
+  }
+}
+
 async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
+  const { resumeValidator: validator } = request;
+  const existing = validator ? await sizeOf(request.toFile) : 0;
+  const headers = validator && existing > 0 ? rangeHeaders(existing, validator) : undefined;
   // Low priority, so that the account requests to the same host go first.
-  const response = await fetch(request.fromUrl, { signal, priority: 'low' });
+  const response = await fetch(request.fromUrl, { signal, priority: 'low', headers });
+  // A 206 continues the part already stored; any other answer writes the file from its start.
+  const resumedFrom = response.status === 206 && existing > 0 ? existing : 0;
+  request.begin?.({
+    statusCode: response.status,
+    validator: resumeValidator(response.headers.get('etag'), response.headers.get('last-modified')),
+    resumedFrom,
+  });
   const contentLength = announcedLength(
     response.headers.get('content-length'),
     response.headers.get('content-encoding'),
   );
-  const writable = await (await fileHandleAt(request.toFile, true)).createWritable();
+  const handle = await fileHandleAt(request.toFile, true);
+  const writable = await handle.createWritable({ keepExistingData: resumedFrom > 0 });
+  if (resumedFrom > 0) await writable.seek(resumedFrom);
   let bytesWritten = 0;
   const counter = new TransformStream<Uint8Array, Uint8Array>({
     transform(chunk, controller) {
@@ -31,9 +53,17 @@ async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promi
     },
   });
   // Like the phones' downloader, the body is written whatever the status; the caller decides.
-  // A stopped or broken stream aborts the writable, which leaves the file as it was.
-  if (response.body) await response.body.pipeThrough(counter).pipeTo(writable, { signal });
-  else await writable.close();
+  // A stopped or broken stream still keeps what arrived, so that a later download continues it.
+  if (!response.body) {
+    await writable.close();
+  } else {
+    try {
+      await response.body.pipeThrough(counter).pipeTo(writable, { signal, preventAbort: true });
+    } catch (error) {
+      await writable.close().catch(() => undefined);
+      throw error;
+    }
+  }
   return { statusCode: response.status, bytesWritten, contentLength };
 }
 
@@ -51,6 +81,7 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
 const objectUrls = new Map<string, { url: string; lastModified: number; size: number }>();
 
 export const downloads = {
+  canResume: true,
   ...createAbortableJobs(download),
   playableUrl: async (localUrl: string) => {
     const file = await (await fileHandleAt(localUrl, false)).getFile();

@@ -11,6 +11,7 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { downloads } from './downloads';
+import { playerMediaSession } from './playerMediaSession';
 import { startingOnFirstUse } from './playerOnDemand';
 import type {
   AudioPlayerAdapter,
@@ -82,6 +83,7 @@ interface ShakaOnWindow {
 const playerService = {
   setup: async () => {
     await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
+    playerMediaSession.start();
     if (Platform.OS !== 'web') return;
     // Stored files play from blob addresses, which refuse the HEAD request shaka-player asks
     // for the type; without retries, an item starts a second sooner.
@@ -117,6 +119,7 @@ const playerService = {
   play: () => TrackPlayer.play(),
   pause: () => TrackPlayer.pause(),
   seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
+  setVolume: (volume: number) => TrackPlayer.setVolume(volume),
   setRepeatMode: async (mode: PlayerRepeatMode) => {
     await TrackPlayer.setRepeatMode(REPEAT_MODES[mode]);
     repeatMode = mode;

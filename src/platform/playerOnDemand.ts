@@ -37,6 +37,7 @@ export function startingOnFirstUse(player: AudioPlayerAdapter): AudioPlayerAdapt
     warmUp: () => start(),
     reset: ifStarted(player.reset, undefined),
     pause: ifStarted(player.pause, undefined),
+    setVolume: ifStarted(player.setVolume, undefined),
     getProgress: ifStarted(player.getProgress, NOTHING_PLAYED),
     add: whenStarted(player.add),
     skip: whenStarted(player.skip),

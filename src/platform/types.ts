@@ -66,6 +66,8 @@ export interface AudioPlayerAdapter {
   play(): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
+  /** From 0 (silent) to 1 (full); the player keeps it for every item until it is set again. */
+  setVolume(volume: number): Promise<void>;
   setRepeatMode(mode: PlayerRepeatMode): Promise<void>;
   getProgress(): Promise<PlayerProgress>;
   /** A hook: the active track's progress, asked of the player every `intervalMs`. */
@@ -78,6 +80,15 @@ export interface AudioPlayerAdapter {
   ): Unsubscribe;
   /** Registers the background playback service (lock screen and notification controls). */
   registerPlaybackService(service: () => Promise<void>): void;
+}
+
+/** Where the system shows what plays outside the app, and offers its controls. */
+export interface PlayerMediaSession {
+  /**
+   * Shows the active item, its state and position there, and turns that place's controls into
+   * the player's remote events, which the playback service answers as on the lock screen.
+   */
+  start(): void;
 }
 
 // ---- Files and downloads -----------------------------------------------------------------------
@@ -97,11 +108,27 @@ export interface DownloadJob {
   promise: Promise<DownloadResult>;
 }
 
+/** What the head of a download's answer said. */
+export interface DownloadBegin {
+  statusCode: number;
+  /** What names this version of the file for a later resumption (ETag or Last-Modified). */
+  validator: string | null;
+  /** Bytes already at `toFile` that this answer continues; 0 when it writes from the start. */
+  resumedFrom: number;
+}
+
 export interface DownloadRequest {
   fromUrl: string;
   toFile: string;
-  /** Called now and then with the bytes written so far. */
+  /** Called now and then with the bytes this answer has written so far and its length. */
   progress?: (bytesWritten: number, contentLength: number) => void;
+  /**
+   * Continue the part already at `toFile`: its remaining bytes are asked for only while the file
+   * is still the version this validator names; an answer with the whole file replaces the part.
+   */
+  resumeValidator?: string;
+  /** Called once the answer's head has arrived. */
+  begin?: (answer: DownloadBegin) => void;
 }
 
 export interface FilesAdapter {
@@ -117,6 +144,8 @@ export interface FilesAdapter {
 }
 
 export interface DownloadsAdapter {
+  /** Whether `resumeValidator` is honoured; where it is not, every download starts afresh. */
+  canResume: boolean;
   downloadFile(request: DownloadRequest): DownloadJob;
   stopDownload(jobId: number): void;
   /** Turns a stored "file://" address into one the player can open (the same on native). */
@@ -279,4 +308,15 @@ export interface BluetoothDebugAdapter {
 export interface PageFirstFrameAdapter {
   /** Takes the page's own picture away once the app draws the splash itself. */
   hide(): void;
+}
+
+// ---- Offline web app ---------------------------------------------------------------------------
+
+/** The web page's offline worker, which keeps the app's own files so that it opens offline. */
+export interface OfflineShellAdapter {
+  /**
+   * Installs the worker once the page has loaded. `onUpdated` runs when a newer export of the app
+   * takes over from the one that served the page.
+   */
+  register(onUpdated: () => void): void;
 }

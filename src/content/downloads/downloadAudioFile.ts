@@ -5,8 +5,10 @@ import type { DownloadResult } from '../../platform/types';
 import { settings } from '../../services/settings';
 import { isSafeAudioFileName, localFileUrl, removeIfPresent } from './audioFiles';
 import { isContentDownloadAborted, registerJob, unregisterJob } from './downloadJobs';
+import { forgetPartial, partialValidator, rememberPartial } from './partialDownloads';
 
 const HTTP_OK = 200;
+const HTTP_PARTIAL = 206;
 // The content network's answers for a file it does not have (any more).
 const MISSING_STATUSES = [404, 410];
 
@@ -23,9 +25,16 @@ export function remoteAudioUrl(appLanguage: DownloadLanguage, fileName: string):
   return `${settings.s3_bucket_url}/Audios/${appLanguage.key}/${fileName}`;
 }
 
-/** Only a whole file answered with 200 counts; an error page or a cut answer does not. */
-const isWholeFile = ({ statusCode, bytesWritten, contentLength }: DownloadResult): boolean =>
-  statusCode === HTTP_OK && (contentLength < 0 || bytesWritten === contentLength);
+/**
+ * Only a whole file counts: answered with 200, or with 206 for the rest of a part it continues,
+ * and not cut short of its announced length. An error page does not.
+ */
+const isWholeFile = (
+  { statusCode, bytesWritten, contentLength }: DownloadResult,
+  resumedFrom: number,
+): boolean =>
+  (statusCode === HTTP_OK || (statusCode === HTTP_PARTIAL && resumedFrom > 0)) &&
+  (contentLength < 0 || bytesWritten === contentLength);
 
 async function removeIfThere(path: string): Promise<void> {
   try {
@@ -58,21 +67,39 @@ const FAILED: DownloadOutcome = { kind: 'failed' };
 
 /**
  * Downloads one audio file into `directory`. The answer goes to a partial file beside the target
- * first, so a failed or cut download never leaves anything under the file's own name, and the
- * partial file goes whatever the outcome.
+ * first, so a failed or cut download never leaves anything under the file's own name. A part
+ * cut off with a validator stays for the next run, which continues it (where the platform can);
+ * otherwise the partial file goes. `onProgress` hears the file's bytes on the device so far and
+ * its whole length (-1 when the content network announced none).
  */
 export async function downloadAudioFile(
   directory: string | undefined,
   fileName: string,
   appLanguage: DownloadLanguage,
+  onProgress?: (bytesWritten: number, contentLength: number) => void,
 ): Promise<DownloadOutcome> {
   if (isContentDownloadAborted() || directory === undefined) return FAILED;
   if (!isSafeAudioFileName(fileName)) return FAILED;
   const target = `${directory}/${fileName}`;
   const partial = `${target}.part`;
+  const resumeValidator = downloads.canResume ? await partialValidator(fileName) : undefined;
+  let resumedFrom = 0;
+  let resumable = false;
   const job = downloads.downloadFile({
     fromUrl: remoteAudioUrl(appLanguage, fileName),
     toFile: partial,
+    resumeValidator,
+    // Kept as soon as the answer starts, so that a part cut off by the app's end continues too.
+    begin: (answer) => {
+      resumedFrom = answer.resumedFrom;
+      const validator = [HTTP_OK, HTTP_PARTIAL].includes(answer.statusCode) && answer.validator;
+      resumable = downloads.canResume && Boolean(validator);
+      void (validator ? rememberPartial(fileName, validator) : forgetPartial(fileName));
+    },
+    progress:
+      onProgress &&
+      ((written, length) =>
+        onProgress(resumedFrom + written, length < 0 ? -1 : resumedFrom + length)),
   });
   if (!job.jobId) {
     console.log('Invalid jobId for:', fileName);
@@ -82,7 +109,8 @@ export async function downloadAudioFile(
   let outcome: DownloadOutcome = FAILED;
   try {
     const result = await job.promise;
-    if (isWholeFile(result) && (await moveIntoPlace(partial, target))) {
+    if (isWholeFile(result, resumedFrom) && (await moveIntoPlace(partial, target))) {
+      void forgetPartial(fileName);
       return { kind: 'saved', localUrl: localFileUrl(target) };
     }
     if (MISSING_STATUSES.includes(result.statusCode)) outcome = { kind: 'missing' };
@@ -92,6 +120,9 @@ export async function downloadAudioFile(
   } finally {
     unregisterJob(job.jobId);
   }
+  // A cut or stopped part of a known version waits for the next run.
+  if (outcome.kind === 'failed' && resumable) return outcome;
+  void forgetPartial(fileName);
   await removeIfThere(partial);
   return outcome;
 }

@@ -8,6 +8,13 @@ export {
 export { concurrentMap } from './concurrentMap';
 export { remoteAudioUrl, type DownloadLanguage } from './downloadAudioFile';
 export {
+  downloadFigures,
+  downloadFiguresText,
+  type DownloadFigures,
+  runBytes,
+  useDownloadFigures,
+} from './downloadFigures';
+export {
   abortContentDownloads,
   activeDownloadJobs,
   cancelAllDownloads,

@@ -13,6 +13,7 @@ import { createDirectoryForDownloadAudios } from './audioFiles';
 import { concurrentMap } from './concurrentMap';
 import { copyJson } from './copyJson';
 import { type DownloadLanguage, downloadAudioFile } from './downloadAudioFile';
+import { downloadFigures } from './downloadFigures';
 import { cancelAllDownloads, isContentDownloadAborted } from './downloadJobs';
 import { durationText } from './durationText';
 import { noteTriedFile } from './missingFiles';
@@ -102,6 +103,11 @@ export const processContent =
       const records = copyJson(audioData);
       let onDevice = totalAudios - records.length;
       dispatch(contentActions.setProgress(percent(onDevice, totalAudios)));
+      downloadFigures.startRun(
+        onDevice,
+        totalAudios,
+        records.map((record) => record.url),
+      );
       console.log('totalAudios:', totalAudios);
       console.log('audios to be downloaded:', records.length);
 
@@ -112,7 +118,13 @@ export const processContent =
         if (stopped()) return;
         record.duration = durationText(record.customdurationSec);
         const fileName = record.url;
-        const outcome = await downloadAudioFile(directory, fileName, appLanguage);
+        const outcome = await downloadAudioFile(
+          directory,
+          fileName,
+          appLanguage,
+          (written, length) => downloadFigures.fileProgress(fileName, written, length),
+        );
+        downloadFigures.fileEnded(fileName, outcome.kind === 'saved');
         if (outcome.kind === 'storageFull' && !report.storageFull) {
           report.storageFull = true;
           cancelAllDownloads();

@@ -1,5 +1,6 @@
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { playlistActions, playlistSelector } from './playlistSlice';
+import { endSleepFade, pauseAfterFade, scheduleSleepFade } from './sleepFade';
 import type { PlaylistThunk } from './playlistThunk';
 
 const MS_PER_MINUTE = 60 * 1000;
@@ -9,10 +10,14 @@ const cancelRunningTimer = (): PlaylistThunk => (dispatch, getState) => {
   const { timer } = playlistSelector(getState());
   if (timer === null) return;
   backgroundTimer.clearTimeout(timer);
+  void endSleepFade();
   dispatch(playlistActions.setStateData({ timer: null, timerTime: null }));
 };
 
-/** Starts a sleep timer of some minutes, replacing a running one; choosing it starts playback. */
+/**
+ * Starts a sleep timer of some minutes, replacing a running one; choosing it starts playback. At
+ * its end the sound fades out and pauses, and the next play is at full volume.
+ */
 export const activateTimer =
   (minutes: number): PlaylistThunk =>
   (dispatch) => {
@@ -20,9 +25,12 @@ export const activateTimer =
       if (!(minutes > 0)) return;
       dispatch(cancelRunningTimer());
       dispatch(playlistActions.setStateData({ timerTime: minutes, isPlaying: true }));
+      // The sound fades out over the timer's last seconds, then pauses.
       const timer = backgroundTimer.setTimeout(() => {
         dispatch(playlistActions.setStateData({ timer: null, timerTime: null, isPlaying: false }));
+        void pauseAfterFade();
       }, minutes * MS_PER_MINUTE);
+      scheduleSleepFade(minutes * MS_PER_MINUTE);
       dispatch(playlistActions.setStateData({ timer }));
     } catch (error) {
       console.error('Error at activateTimer:', error);

@@ -1,8 +1,17 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
+import { downloads } from '../../../platform/downloads';
 import { files } from '../../../platform/files';
+import type { DownloadBegin } from '../../../platform/types';
 import {
   type ReferenceContentNetwork,
   startReferenceContentNetwork,
@@ -19,6 +28,7 @@ import {
   abortContentDownloads,
   activeDownloadJobs,
   audiosDirectoryPath,
+  downloadFigures,
   forgetMissingFiles,
   processContent,
   resetAbortContentDownloads,
@@ -129,6 +139,22 @@ describe('a download run against the content network', () => {
     );
   });
 
+  test('the run counts its items and the bytes that the content network announced', async () => {
+    const { store } = watchedStore();
+    const [lost, ...kept] = records.slice(45) as [AudioRecord, ...AudioRecord[]];
+    await network.setFault({ file: lost.url, fault: 'notFound' });
+
+    await run(store, [lost, ...kept], 50);
+
+    // The refused file's error page is no length of its: it counts as long as the others.
+    expect(downloadFigures.current()).toEqual({
+      itemsOnDevice: 49,
+      itemsTotal: 50,
+      bytesDone: 4 * 4096,
+      bytesTotal: 5 * 4096,
+    });
+  });
+
   test('records a text length of "125" as 02:05 and a number as minutes and seconds', async () => {
     const { store } = watchedStore();
     const [first, second] = records as [AudioRecord, AudioRecord];
@@ -174,7 +200,8 @@ describe('a download run against the content network', () => {
 
     expect((await running).downloaded).toHaveLength(0);
     expect(store.getState().contentReducer.audios).toEqual([]);
-    expect(audiosFolderEntries()).toEqual([]);
+    // Only the part is kept, for the next run to continue.
+    expect(audiosFolderEntries()).toEqual([`${cut.url}.part`]);
     expect(activeDownloadJobs.size).toBe(0);
   });
 
@@ -285,6 +312,76 @@ describe('what the run hands the store', () => {
       Object.values(map).reduce((sum, category) => sum + category.audios.length, 0);
     expect([count(afterFirst), count(afterSecond)]).toEqual([1, 2]);
     store.dispatch(contentActions.resetContent());
+  });
+});
+
+describe('a download that broke off', () => {
+  const partOf = (record: AudioRecord) => join(audiosDirectoryPath(), `${record.url}.part`);
+  const sourceOf = (record: AudioRecord) =>
+    join(network.contentDir, 'Audios', 'english', record.url);
+
+  /** A run of the one record that the network cuts off after `bytes`. */
+  async function cutOff(record: AudioRecord, bytes: number) {
+    await network.setFault({ file: record.url, fault: 'stall', afterBytes: bytes });
+    const running = run(newStore(), [record], 1);
+    await waitUntil(() => existsSync(partOf(record)) && statSync(partOf(record)).size >= bytes);
+    await network.clearFaults();
+    expect((await running).downloaded).toEqual([]);
+    expect(statSync(partOf(record)).size).toBe(bytes);
+  }
+
+  /** A run of the record, with the heads of the answers it had. */
+  async function runAgain(record: AudioRecord) {
+    const answers: DownloadBegin[] = [];
+    const send = downloads.downloadFile.bind(downloads);
+    const spy = jest.spyOn(downloads, 'downloadFile').mockImplementation((request) =>
+      send({
+        ...request,
+        begin: (answer) => {
+          answers.push(answer);
+          request.begin?.(answer);
+        },
+      }),
+    );
+    const store = newStore();
+    await run(store, [record], 1);
+    spy.mockRestore();
+    return { answers, complete: store.getState().contentReducer.loadingContentComplete };
+  }
+
+  test('a file cut at 40 % continues with a range and ends byte-identical to the source', async () => {
+    const record = records[20]!;
+    await cutOff(record, Math.round(4096 * 0.4));
+
+    const { answers, complete } = await runAgain(record);
+
+    expect(answers).toEqual([
+      { statusCode: 206, validator: expect.stringMatching(/^"/), resumedFrom: 1638 },
+    ]);
+    expect(complete).toBe(true);
+    expect(readFileSync(join(audiosDirectoryPath(), record.url))).toEqual(
+      readFileSync(sourceOf(record)),
+    );
+    expect(audiosFolderEntries()).toEqual([record.url]);
+  });
+
+  test('a file changed since the cut is fetched whole again', async () => {
+    const record = records[21]!;
+    const original = readFileSync(sourceOf(record));
+    await cutOff(record, 1000);
+    // The network now has another version of the file: another ETag.
+    const changed = Buffer.from(original.map((byte) => 255 - byte));
+    writeFileSync(sourceOf(record), changed);
+    utimesSync(sourceOf(record), new Date(), new Date(Date.now() + 60_000));
+    try {
+      const { answers, complete } = await runAgain(record);
+
+      expect(answers).toEqual([{ statusCode: 200, validator: expect.any(String), resumedFrom: 0 }]);
+      expect(complete).toBe(true);
+      expect(readFileSync(join(audiosDirectoryPath(), record.url))).toEqual(changed);
+    } finally {
+      writeFileSync(sourceOf(record), original);
+    }
   });
 });
 

@@ -23,6 +23,7 @@ export function createScriptedPlayer() {
     activeIndex: undefined as number | undefined,
     playing: false,
     position: 0,
+    volume: 1,
     repeatMode: 'off' as PlayerRepeatMode,
     commands: [] as string[],
     /** Makes the named command fail from now on. */
@@ -82,6 +83,10 @@ export function createScriptedPlayer() {
     seekTo: (seconds: number) =>
       command(`seekTo ${seconds}`, () => {
         player.position = seconds;
+      }),
+    setVolume: (volume: number) =>
+      command(`setVolume ${volume}`, () => {
+        player.volume = volume;
       }),
     setRepeatMode: (mode: PlayerRepeatMode) =>
       command(`setRepeatMode ${mode}`, () => {

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import type { ScriptedPlayer } from '../../player/testing/scriptedPlayer';
 import { audioList } from '../../player/testing/audioRecords';
 import { playlistActions, playlistReducer } from '../playlistSlice';
 import { activateTimer, closePlayer, removeTimer } from '../sleepTimer';
@@ -9,6 +10,11 @@ import { activateTimer, closePlayer, removeTimer } from '../sleepTimer';
 jest.mock('../../../platform/backgroundTimer', () =>
   require('../../../platform/backgroundTimer.web'),
 );
+jest.mock('../../../platform/player', () => {
+  const scripted = require('../../player/testing/scriptedPlayer').createScriptedPlayer();
+  return { audioPlayer: scripted.adapter, scripted };
+});
+const { scripted } = jest.requireMock<{ scripted: ScriptedPlayer }>('../../../platform/player');
 
 const MINUTE = 60 * 1000;
 
@@ -27,10 +33,14 @@ function makeStore() {
   return { store, playlist };
 }
 
-describe('the sleep timer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  scripted.player.volume = 1;
+  scripted.clearCommands();
+});
+afterEach(() => jest.useRealTimers());
 
+describe('the sleep timer', () => {
   test('a 10-minute timer chosen while a 5-minute one runs fires once, 10 minutes later', () => {
     const { store, playlist } = makeStore();
     store.dispatch(activateTimer(5));
@@ -90,5 +100,57 @@ describe('the sleep timer', () => {
     store.dispatch(playlistActions.setIsPlaying(true));
     jest.advanceTimersByTime(5 * MINUTE);
     expect(playlist().isPlaying).toBe(true);
+  });
+});
+
+/** The volume and pause commands the player has had, in order. */
+const soundCommands = () =>
+  scripted.player.commands.filter((command) => /^(setVolume|pause|play)/.test(command));
+
+describe('the fade at the sleep timer’s end', () => {
+  test('the volume steps down over the last 10 s, the end pauses, the next play is at full volume', async () => {
+    const { store, playlist } = makeStore();
+    store.dispatch(activateTimer(5));
+    jest.advanceTimersByTime(5 * MINUTE - 10_000);
+    expect(soundCommands()).toEqual([]);
+
+    const heard: number[] = [];
+    for (let step = 1; step < 20; step += 1) {
+      jest.advanceTimersByTime(500);
+      heard.push(scripted.player.volume);
+    }
+    expect(heard).toEqual(Array.from({ length: 19 }, (_, index) => (95 - 5 * index) / 100));
+    expect(playlist().isPlaying).toBe(true);
+
+    jest.advanceTimersByTime(499);
+    expect(playlist().isPlaying).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(playlist()).toMatchObject({ isPlaying: false, timer: null, timerTime: null });
+    await Promise.resolve();
+    await Promise.resolve();
+    // The pause comes before the volume is back, so the full volume is first heard next time.
+    expect(soundCommands().slice(-3)).toEqual(['setVolume 0.05', 'pause', 'setVolume 1']);
+    expect(scripted.player.volume).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['stopping the timer', removeTimer()],
+    ['choosing another timer', activateTimer(10)],
+    ['closing the player', closePlayer()],
+  ])('%s during the fade brings the full volume back at once', async (_, action) => {
+    const { store } = makeStore();
+    store.dispatch(activateTimer(5));
+    jest.advanceTimersByTime(5 * MINUTE - 5_000);
+    expect(scripted.player.volume).toBe(0.5);
+
+    store.dispatch(action);
+    await Promise.resolve();
+    expect(scripted.player.volume).toBe(1);
+    // No step of the old fade lowers it again, and its end pauses nothing.
+    jest.advanceTimersByTime(5_000);
+    await Promise.resolve();
+    expect(scripted.player.volume).toBe(1);
+    expect(soundCommands()).not.toContain('pause');
   });
 });

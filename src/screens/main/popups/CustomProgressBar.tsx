@@ -8,10 +8,12 @@ import { useTexts } from '../../../content/texts';
 interface Props {
   /** Whole-number percentage, 0 to 100. */
   progress: number;
+  /** Items and bytes so far, under the percentage. */
+  detail?: string;
 }
 
 /** The downloading bar: a yellow fill on a grey track, a label and the percentage. */
-export function CustomProgressBar({ progress }: Props) {
+export function CustomProgressBar({ progress, detail }: Props) {
   const layout = useDeviceLayout();
   const text = useTexts();
   const label = text('downloadingscreen_heading', 'Downloading…');
@@ -37,6 +39,9 @@ export function CustomProgressBar({ progress }: Props) {
       <Text
         style={[styles.text, getTypographyStyle('bodyLg', layout, font)]}
       >{`${progress}%`}</Text>
+      {detail ? (
+        <Text style={[styles.text, getTypographyStyle('bodyMd', layout, font)]}>{detail}</Text>
+      ) : null}
     </View>
   );
 }

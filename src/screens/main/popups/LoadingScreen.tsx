@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
+import { downloadFiguresText, useDownloadFigures } from '../../../content/downloads';
 import { ScreenHeading, ScreenMain, useScreenFocus } from '../accessibility';
 import { type DeviceLayout, useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
@@ -37,6 +38,7 @@ export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) 
   );
   const retryText = text('try_again_text', 'Try Again');
   const loadingText = text('loadingscreen_heading', 'Loading..');
+  const figures = useDownloadFigures();
 
   let content;
   if (retryDownloadVisible) {
@@ -52,7 +54,12 @@ export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) 
       </>
     );
   } else if (!loadingContentComplete) {
-    content = <CustomProgressBar progress={progress} />;
+    content = (
+      <CustomProgressBar
+        progress={progress}
+        detail={figures ? downloadFiguresText(figures, text) : undefined}
+      />
+    );
   } else {
     content = (
       <ScreenHeading

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { getTheme } from '../../main/theme/palette';
 import { onboardingColours } from '../shared/onboardingColours';
@@ -15,7 +15,7 @@ interface Props {
   boxWidth: number;
 }
 
-/** Four underlined boxes of one digit each; the focus follows the typing. */
+/** Four underlined boxes of one digit each; the focus follows the typing, a pasted code fills them. */
 export function OtpDigitBoxes({ digits, onDigitsChange, invalid, digitStyle, boxWidth }: Props) {
   const boxes = useRef<(TextInput | null)[]>([]);
 
@@ -41,6 +41,12 @@ export function OtpDigitBoxes({ digits, onDigitsChange, invalid, digitStyle, box
           onKeyPress={({ nativeEvent }) => {
             if (nativeEvent.key === 'Backspace') apply(applyBackspace(digits, index));
           }}
+          // The first box offers the mailed code to the system's autofill: the browser's and
+          // iOS's one-time codes, Android's SMS and e-mail codes.
+          autoComplete={
+            index === 0 ? Platform.select({ android: 'sms-otp', default: 'one-time-code' }) : 'off'
+          }
+          textContentType={index === 0 ? 'oneTimeCode' : 'none'}
           keyboardType="number-pad"
           autoCapitalize="none"
           autoCorrect={false}

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
 import { initialContentState } from '../../../../content/catalogue';
+import { downloadFigures } from '../../../../content/downloads';
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
 import { DialogBackdrop } from '../../accessibility';
 import { computeDeviceLayout } from '../../theme/deviceLayout';
@@ -125,6 +126,27 @@ describe('loading screen', () => {
     expect(screen.getByText('Downloading…')).toBeOnTheScreen();
     const fill = screen.getByRole('progressbar').children[0] as { props: { style: unknown } };
     expect(fill.props.style).toContainEqual({ width: percent });
+  });
+
+  test('under the percentage, the items and the bytes so far, as the downloads report them', () => {
+    jest.useFakeTimers();
+    downloadFigures.startRun(12, 41, ['first.wav', 'second.wav']);
+    renderLoading(29, false);
+    expect(screen.getByText('12 of 41')).toBeOnTheScreen();
+
+    // One file has announced its length; the other is taken to be as long.
+    act(() => {
+      downloadFigures.fileProgress('first.wav', 3_200_000, 4_900_000);
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('12 of 41 · 3.2 of 9.8 MB')).toBeOnTheScreen();
+    act(() => {
+      downloadFigures.fileProgress('first.wav', 4_900_000, 4_900_000);
+      downloadFigures.fileEnded('first.wav', true);
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByText('13 of 41 · 4.9 of 9.8 MB')).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 
   test('once every file is in, "Loading.." replaces the bar', () => {

@@ -97,6 +97,30 @@ test('after a refused code, back and a new code open a clean OTP screen', async 
   }
 });
 
+describe('a code pasted or autofilled into the first box', () => {
+  test.each([
+    { pasted: '4607', boxes: ['4', '6', '0', '7'], sent: ['4607'] },
+    { pasted: '46a7', boxes: ['4', '6', '7', ''], sent: [] },
+  ])('"$pasted" fills $boxes and signs in with $sent', async ({ pasted, boxes, sent }) => {
+    server = await serveScript(answerByPath({ '/auth/login': refused }));
+    renderOtp();
+    fireEvent.changeText(box(1), pasted);
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(boxes);
+    if (sent.length > 0) await screen.findByText('Invalid OTP');
+    else await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requestsTo(server, '/auth/login').map((request) => bodyOf(request).otp)).toEqual(sent);
+  });
+
+  test('the first box asks the system for the mailed code; the others do not', () => {
+    renderOtp({ toastReducer: initialToastState });
+    expect(box(1).props).toMatchObject({
+      autoComplete: 'one-time-code',
+      textContentType: 'oneTimeCode',
+    });
+    expect(box(2).props).toMatchObject({ autoComplete: 'off', textContentType: 'none' });
+  });
+});
+
 test('typing over a digit with the same digit sends nothing new', async () => {
   server = await serveScript(answerByPath({ '/auth/login': refused }));
   renderOtp();

@@ -9,8 +9,20 @@ describe('a change of one box', () => {
     // A box that holds a digit keeps the newest one typed into it.
     { before: ['1', '2', '3', '4'], box: 3, typed: '45', after: ['1', '2', '3', '5'], focus: null },
     { before: ['1', '2', '', ''], box: 2, typed: '9x', after: ['1', '2', '9', ''], focus: 3 },
-    // A pasted code keeps its last digit only.
-    { before: ['', '', '', ''], box: 0, typed: '1234', after: ['4', '', '', ''], focus: 1 },
+    // Several characters at once (a paste or the system's autofill) spread their digits.
+    { before: ['', '', '', ''], box: 0, typed: '4607', after: ['4', '6', '0', '7'], focus: null },
+    { before: ['', '', '', ''], box: 0, typed: '46a7', after: ['4', '6', '7', ''], focus: 3 },
+    {
+      before: ['', '', '', ''],
+      box: 0,
+      typed: 'Code: 4607.',
+      after: ['4', '6', '0', '7'],
+      focus: null,
+    },
+    { before: ['1', '', '', ''], box: 0, typed: '14607', after: ['4', '6', '0', '7'], focus: null },
+    { before: ['9', '9', '', ''], box: 2, typed: '4607', after: ['4', '6', '0', '7'], focus: null },
+    { before: ['1', '', '', ''], box: 1, typed: '23', after: ['1', '2', '3', ''], focus: 3 },
+    { before: ['1', '2', '', ''], box: 2, typed: '345', after: ['1', '2', '3', '4'], focus: null },
     { before: ['1', '2', '3', '4'], box: 3, typed: '', after: ['1', '2', '3', ''], focus: null },
   ])('$typed into box $box of $before', ({ before, box, typed, after, focus }) => {
     expect(applyDigitChange(before, box, typed)).toEqual({ digits: after, focus });
