@@ -56,10 +56,19 @@ function focusedElement(page: Page) {
   });
 }
 
-/** Presses a key and checks that the focus lands on a visible element. */
+/**
+ * Presses a key and checks that the focus lands on a visible element once the screen has settled
+ * (a screen change hands the focus on within a frame or two).
+ */
 async function press(page: Page, key: string) {
   await page.keyboard.press(key);
-  const focused = await focusedElement(page);
+  let focused = await focusedElement(page);
+  await expect
+    .poll(async () => (focused = await focusedElement(page)).shown, {
+      message: `focus after ${key} is on a visible element`,
+      timeout: 2_000,
+    })
+    .toBe(true);
   expect(focused.shown, `focus after ${key} is on a visible element (${focused.name})`).toBe(true);
 }
 

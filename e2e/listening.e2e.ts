@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { checkScreen, SCREENSHOTS, SIZES } from './accessibility';
-import { onboardThroughScreens } from './support';
+import { checkScreen, onboardThroughScreens, SCREENSHOTS, SIZES } from './support';
 
 /** What the development builds put on the window for browser tests. */
 interface DevHook {

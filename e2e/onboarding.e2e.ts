@@ -3,8 +3,11 @@ import { expect, test } from '@playwright/test';
 import {
   afterOnboarding,
   answerLock,
+  checkScreen,
   checkSignInCodes,
   latestCode,
+  SCREENSHOTS,
+  SIZES,
   slowDownLibrary,
 } from './support';
 
