@@ -11,9 +11,7 @@
  *   npm run export:web && npm run bench:downloads-web
  *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=5 npm run bench:downloads-web
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,77 +19,31 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { buildSettingsFromEnv } from '../src/services/settings/buildSettings';
+import {
+  generateLibrary,
+  median,
+  ratioFigures,
+  REPO,
+  round,
+  startReferenceBackEnd,
+} from './referenceBackEnd';
 
 const FILES = Number(process.env.BENCH_FILES ?? 100);
 const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FLOOR_CONCURRENCY = 10;
-const REPO = join(__dirname, '..');
 const WEB_DIST = join(REPO, process.env.WEB_DIST_DIR ?? 'dist');
 const { API_KEY, APP_NAME } = buildSettingsFromEnv({});
 const work = mkdtempSync(join(tmpdir(), 'lunkapal-web-downloads-'));
 
-const round = (value: number, digits = 1) => Number(value.toFixed(digits));
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function serveLibrary(): Promise<{ origin: string; stop(): void }> {
+async function serveLibrary() {
   const folder = join(work, 'library');
-  const generated = spawnSync(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/library/generate.ts',
-      '--out',
-      folder,
-      '--items',
-      String(FILES),
-      '--bytes-per-item',
-      String(BYTES),
-    ],
-    { cwd: REPO, stdio: 'ignore' },
-  );
-  if (generated.status !== 0) throw new Error('the sample library could not be generated');
-  const port = await freePort();
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: REPO,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: join(work, 'service'),
-      CONTENT_DIR: folder,
-      WEB_DIST_DIR: WEB_DIST,
-      SERVER_ENV: 'development',
-    },
+  generateLibrary(folder, FILES, BYTES);
+  return startReferenceBackEnd({
+    DATA_DIR: join(work, 'service'),
+    CONTENT_DIR: folder,
+    WEB_DIST_DIR: WEB_DIST,
   });
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const healthy = await fetch(`${origin}/api/health`).then(
-      (answer) => answer.status === 204,
-      () => false,
-    );
-    if (healthy) return { origin, stop: () => server.kill('SIGTERM') };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill('SIGTERM');
-  throw new Error('the reference back end did not start');
 }
 
 /** A new parent with a profile, signed in through the back end as the app would be. */
@@ -218,9 +170,8 @@ async function main() {
     }
   } finally {
     await browser.close();
-    library.stop();
+    await library.stop();
   }
-  const ratios = rounds.map(({ appMs, floorMs }) => appMs / floorMs);
   const result = {
     files: FILES,
     bytesPerFile: BYTES,
@@ -229,10 +180,10 @@ async function main() {
     runWallMs: round(median(rounds.map((r) => r.appMs))),
     // From the signed-in state: the run plus the app's own steps before its first file.
     fromSignInWallMs: round(median(rounds.map((r) => r.fromSignInMs))),
-    ratioToFloor: {
-      median: round(median(ratios), 3),
-      spread: [round(Math.min(...ratios), 3), round(Math.max(...ratios), 3)],
-    },
+    ratioToFloor: ratioFigures(
+      rounds.map((r) => r.appMs),
+      rounds.map((r) => r.floorMs),
+    ),
     floorWallMsEachRound: rounds.map((r) => round(r.floorMs)),
     runWallMsEachRound: rounds.map((r) => round(r.appMs)),
   };

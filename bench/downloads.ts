@@ -11,10 +11,8 @@
  *   BENCH_FILES=300 BENCH_BYTES=1048576 BENCH_ROUNDS=3 BENCH_SCALING=100,300,1000 \
  *     npm run bench:downloads
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance as loopPerformance } from 'node:perf_hooks';
@@ -35,6 +33,13 @@ import { downloads } from '../src/platform/downloads';
 import { files } from '../src/platform/files';
 import { settings } from '../src/services/settings';
 import { createMemorySecureStore } from '../src/testing/memoryStores';
+import {
+  generateLibrary,
+  median,
+  ratioFigures,
+  round,
+  startReferenceBackEnd,
+} from './referenceBackEnd';
 
 const FILES = Number(process.env.BENCH_FILES ?? 300);
 const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
@@ -44,7 +49,6 @@ const SCALING_BYTES = Number(process.env.BENCH_SCALING_BYTES ?? 16 * 1024);
 // colder slot; the median of the per-round ratios counts, as machines are shared.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FLOOR_CONCURRENCY = 10;
-const REPO = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'lunkapal-bench-'));
 
 const english = {
@@ -53,18 +57,7 @@ const english = {
   displayName: 'English',
   latestContentVersion: 1,
 };
-const round = (value: number, digits = 1) => Number(value.toFixed(digits));
 const megabytes = (bytes: number) => round(bytes / (1024 * 1024));
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface Library {
   cdnUrl: string;
@@ -76,36 +69,12 @@ interface Library {
 /** Generates a library and serves it from the reference back end in a process of its own. */
 async function serveLibrary(items: number, bytesPerItem: number): Promise<Library> {
   const folder = join(work, `library-${items}x${bytesPerItem}`);
-  const generated = spawnSync(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/library/generate.ts',
-      '--out',
-      folder,
-      '--items',
-      String(items),
-    ].concat(['--bytes-per-item', String(bytesPerItem)]),
-    { cwd: REPO, stdio: 'ignore' },
-  );
-  if (generated.status !== 0) throw new Error('the sample library could not be generated');
-  const port = await freePort();
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: REPO,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: join(folder, '.service'),
-      CONTENT_DIR: folder,
-      WEB_DIST_DIR: join(folder, '.no-web-export'),
-      SERVER_ENV: 'development',
-    },
+  generateLibrary(folder, items, bytesPerItem);
+  const server = await startReferenceBackEnd({
+    DATA_DIR: join(folder, '.service'),
+    CONTENT_DIR: folder,
+    WEB_DIST_DIR: join(folder, '.no-web-export'),
   });
-  const origin = `http://127.0.0.1:${port}`;
-  await waitForHealth(`${origin}/api/health`);
   const lists = join(folder, 'Hashes', 'english');
   const raw: Record<string, Partial<CategoryRecord>> = JSON.parse(
     readFileSync(join(lists, 'categoryData.json'), 'utf8'),
@@ -115,30 +84,11 @@ async function serveLibrary(items: number, bytesPerItem: number): Promise<Librar
     categories[id] = { ...category, audios: [] } as CategoryRecord;
   }
   return {
-    cdnUrl: `${origin}/cdn`,
+    cdnUrl: `${server.origin}/cdn`,
     audioData: JSON.parse(readFileSync(join(lists, 'audioData.json'), 'utf8')).audio_data,
     categories,
-    stop: () =>
-      new Promise((resolve) => {
-        server.once('exit', () => resolve());
-        server.kill('SIGTERM');
-      }),
+    stop: server.stop,
   };
-}
-
-async function waitForHealth(url: string): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const status = await new Promise<number>((resolve) => {
-      get(url, (response) => {
-        response.resume();
-        resolve(response.statusCode ?? 0);
-      }).on('error', () => resolve(0));
-    });
-    if (status === 204) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the reference back end did not start');
 }
 
 /** The floor: every file fetched to disk, ten at a time, with nothing else going on. */
@@ -261,11 +211,6 @@ async function appRun(library: Library, withStore: boolean): Promise<RunFigures>
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
-
 /**
  * Runs with and without the store (and the floor, when asked) in turn, each round in the opposite
  * order of the one before; the store's share is the difference in busy time.
@@ -301,15 +246,6 @@ async function pairedRuns(library: Library, rounds: number, floors?: number[]) {
     persistedWrites: last.persistedWrites,
     peakRssMb: Math.max(...withStore.map((figures) => figures.peakRssMb)),
     peakHeapMb: Math.max(...withStore.map((figures) => figures.peakHeapMb)),
-  };
-}
-
-/** The median of the per-round ratios and their lowest and highest. */
-function ratioFigures(numerators: number[], denominators: number[]) {
-  const ratios = numerators.map((value, i) => value / (denominators[i] as number));
-  return {
-    median: round(median(ratios), 3),
-    spread: [round(Math.min(...ratios), 3), round(Math.max(...ratios), 3)],
   };
 }
 

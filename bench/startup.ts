@@ -9,9 +9,8 @@
  *   npm run bench:startup
  *   BENCH_RUNS=9 BENCH_WINDOW_MS=5000 npm run bench:startup
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,11 +18,11 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { median, ratioFigures, REPO, round, startReferenceBackEnd } from './referenceBackEnd';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // Long tasks and scripts are counted over this long a stretch from the start of navigation.
 const WINDOW_MS = Number(process.env.BENCH_WINDOW_MS ?? 5000);
-const REPO = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'lunkapal-startup-'));
 
 interface Figures {
@@ -31,13 +30,6 @@ interface Figures {
   scriptKibGzip: number;
   longTaskMs: number;
 }
-
-const round = (value: number, digits = 1) => Number(value.toFixed(digits));
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 function exportWeb(projectDir: string, outputDir: string): void {
   const result = spawnSync(
@@ -48,43 +40,9 @@ function exportWeb(projectDir: string, outputDir: string): void {
   if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** Serves an export through the reference back end, as `npm start` serves the app. */
-async function serve(webDir: string, name: string): Promise<{ url: string; stop(): void }> {
-  const port = await freePort();
-  const server: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: REPO,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: join(work, `${name}-data`),
-      WEB_DIST_DIR: webDir,
-      SERVER_ENV: 'development',
-    },
-  });
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    const healthy = await fetch(`${url}/api/health`).then(
-      (answer) => answer.status === 204,
-      () => false,
-    );
-    if (healthy) return { url: `${url}/`, stop: () => server.kill('SIGTERM') };
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill('SIGTERM');
-  throw new Error('the reference back end did not start');
+function serve(webDir: string, name: string) {
+  return startReferenceBackEnd({ DATA_DIR: join(work, `${name}-data`), WEB_DIST_DIR: webDir });
 }
 
 /** One cold visit: first contentful paint, scripts loaded and long tasks in the window. */
@@ -143,11 +101,11 @@ function summary(figures: Figures[]) {
 }
 
 function ratios(app: Figures[], blank: Figures[], key: keyof Figures) {
-  const perRound = app.map((figures, i) => figures[key] / Math.max(blank[i]![key], 1e-9));
-  return {
-    median: round(median(perRound), 2),
-    spread: [round(Math.min(...perRound), 2), round(Math.max(...perRound), 2)],
-  };
+  return ratioFigures(
+    app.map((figures) => figures[key]),
+    blank.map((figures) => figures[key]),
+    2,
+  );
 }
 
 async function main() {
@@ -167,17 +125,17 @@ async function main() {
     // Alternating which page goes first keeps either from always taking the colder slot.
     for (let runIndex = 0; runIndex < RUNS; runIndex += 1) {
       if (runIndex % 2 === 0) {
-        appRuns.push(await visit(browser, app.url));
-        blankRuns.push(await visit(browser, blank.url));
+        appRuns.push(await visit(browser, app.origin));
+        blankRuns.push(await visit(browser, blank.origin));
       } else {
-        blankRuns.push(await visit(browser, blank.url));
-        appRuns.push(await visit(browser, app.url));
+        blankRuns.push(await visit(browser, blank.origin));
+        appRuns.push(await visit(browser, app.origin));
       }
     }
   } finally {
     await browser.close();
-    app.stop();
-    blank.stop();
+    await app.stop();
+    await blank.stop();
   }
   const result = {
     runs: RUNS,
