@@ -6,6 +6,10 @@ import { afterOnboarding } from './support';
 
 // The development build's own settings: the key and app name the back end expects.
 const { API_KEY, APP_NAME } = buildSettingsFromEnv({});
+
+// The offline shell's worker keeps the whole export in the origin's storage; these tests measure
+// what the downloads themselves store and fetch, within quotas sized for the audio alone.
+test.use({ serviceWorkers: 'block' });
 // Files answered slowly, so that the bar is seen at more than one value on the way.
 const SLOW_FILES = 8;
 
