@@ -25,7 +25,6 @@ import {
 } from '../../content/sync';
 import { plushieSelector } from '../../content/texts';
 import { LoadingScreen } from '../../screens/main/popups';
-import { TabNavigator } from '../../screens/main/tabs';
 import { LoginNavigator } from '../../screens/onboarding';
 import {
   usePlayerEvents,
@@ -52,6 +51,7 @@ import { useMessageClearing } from './reactions/useMessageClearing';
 import { useReachability } from './reactions/useReachability';
 import { useRouteTracking } from './reactions/useRouteTracking';
 import { chooseScreenSet } from './screenChoice';
+import { SignedInScreens } from './SignedInScreens';
 
 /**
  * The main screen: onboarding, the loading screen or the tabs, with the message channel and the
@@ -132,7 +132,7 @@ export function Layout() {
               onRetryDownload={contentSync.retryDownload}
             />
           )}
-          {screenSet === 'tabs' && <TabNavigator />}
+          {screenSet === 'tabs' && <SignedInScreens />}
         </NavigationContainer>
       </NavigationIndependentTree>
       <MessageChannelViews />
