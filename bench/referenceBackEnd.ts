@@ -19,9 +19,14 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
-/** The median of per-round ratios, with the lowest and highest of them. */
+/**
+ * The median of per-round ratios, with the lowest and highest of them; a round whose denominator
+ * is 0 has no ratio and is left out.
+ */
 export function ratioFigures(numerators: number[], denominators: number[], digits = 3) {
-  const ratios = numerators.map((value, i) => value / Math.max(denominators[i]!, 1e-9));
+  const ratios = numerators
+    .map((value, i) => value / denominators[i]!)
+    .filter((ratio) => Number.isFinite(ratio));
   return {
     median: round(median(ratios), digits),
     spread: [round(Math.min(...ratios), digits), round(Math.max(...ratios), digits)],
