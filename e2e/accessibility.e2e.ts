@@ -3,7 +3,9 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import {
   afterOnboarding,
+  answerLock,
   checkSignInCodes,
+  fillChildProfile,
   latestCode,
   slowDownLibrary,
   solveLockQuestion,
@@ -30,30 +32,76 @@ async function expectNoSevereFindings(page: Page, where: string) {
   expect(failing, `accessibility findings: ${where}`).toEqual([]);
 }
 
-/** What has the focus, and whether a sighted keyboard user can see it. */
-function focusedElement(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return { shown: false, name: 'the page body' };
-    const box = element.getBoundingClientRect();
-    const inWindow =
-      box.width > 0 &&
-      box.height > 0 &&
-      box.right > 0 &&
-      box.bottom > 0 &&
-      box.left < window.innerWidth &&
-      box.top < window.innerHeight;
-    let hidden = false;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const style = getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.display === 'none' || node.ariaHidden === 'true') {
-        hidden = true;
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+interface Placed {
+  box: Box;
+  /** Inside a hidden layer (hidden, not displayed or out of the accessibility tree). */
+  hidden: boolean;
+  name: string;
+}
+
+/** Whether a sighted user could see the box: drawn, and at least partly inside the window. */
+const inWindow = ({ box }: Placed, size: { width: number; height: number }) =>
+  box.width > 0 &&
+  box.height > 0 &&
+  box.right > 0 &&
+  box.bottom > 0 &&
+  box.left < size.width &&
+  box.top < size.height;
+
+/** Where the focused element (and, if asked, the page's tab stops) are, with the window's size. */
+function placeFocusables(page: Page, withTabStops: boolean) {
+  return page.evaluate((withStops) => {
+    const place = (element: Element) => {
+      const { left, top, right, bottom, width, height } = element.getBoundingClientRect();
+      let hidden = false;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (
+          style.visibility === 'hidden' ||
+          style.display === 'none' ||
+          node.ariaHidden === 'true'
+        ) {
+          hidden = true;
+        }
       }
-    }
-    const name =
-      element.getAttribute('aria-label') || element.textContent?.trim() || element.tagName;
-    return { shown: inWindow && !hidden, name };
-  });
+      const name =
+        element.getAttribute('aria-label') || element.textContent?.trim() || element.tagName;
+      return { box: { left, top, right, bottom, width, height }, hidden, name };
+    };
+    const focused = document.activeElement;
+    const tabStops = !withStops
+      ? []
+      : [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, [tabindex]')]
+          // Elements that are not drawn at all (an earlier screen of a stack) take no focus.
+          .filter((element) => element.tabIndex >= 0 && !element.matches(':disabled'))
+          .filter((element) => element.getClientRects().length > 0)
+          .map((element) => ({
+            ...place(element),
+            // A hidden style takes a stop out of the tab order; a hidden layer does not.
+            hidden: element.closest('[aria-hidden="true"]') !== null,
+            name: element.getAttribute('aria-label') || element.outerHTML.slice(0, 80),
+          }));
+    return {
+      focused: focused && focused !== document.body ? place(focused) : null,
+      tabStops,
+      size: { width: window.innerWidth, height: window.innerHeight },
+    };
+  }, withTabStops);
+}
+
+/** What has the focus, and whether a sighted keyboard user can see it. */
+async function focusedElement(page: Page) {
+  const { focused, size } = await placeFocusables(page, false);
+  if (!focused) return { shown: false, name: 'the page body' };
+  return { shown: inWindow(focused, size) && !focused.hidden, name: focused.name };
 }
 
 /**
@@ -82,25 +130,9 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
 }
 
 /** Tab stops that a sighted keyboard user could not see: off screen, or in a hidden layer. */
-function unseenTabStops(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, [tabindex]')]
-      // Elements that are not drawn at all (an earlier screen of a stack) take no focus.
-      .filter((element) => element.tabIndex >= 0 && !element.matches(':disabled'))
-      .filter((element) => element.getClientRects().length > 0)
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        const inWindow =
-          box.width > 0 &&
-          box.height > 0 &&
-          box.right > 0 &&
-          box.bottom > 0 &&
-          box.left < window.innerWidth &&
-          box.top < window.innerHeight;
-        return !inWindow || element.closest('[aria-hidden="true"]') !== null;
-      })
-      .map((element) => element.getAttribute('aria-label') || element.outerHTML.slice(0, 80)),
-  );
+async function unseenTabStops(page: Page) {
+  const { tabStops, size } = await placeFocusables(page, true);
+  return tabStops.filter((stop) => !inWindow(stop, size) || stop.hidden).map(({ name }) => name);
 }
 
 /** The new screen's title, its heading (or field) focused, and no severe axe finding. */
@@ -328,9 +360,7 @@ for (const viewport of [
       timeout: 20_000,
     });
     await expectLayoutClear(page, 'parental lock');
-    const question = (await page.getByText(/^\d+ × \(/).textContent()) ?? '';
-    await page.getByLabel('Enter answer').fill(String(solveLockQuestion(question)));
-    await page.getByRole('button', { name: 'Submit' }).click();
+    await answerLock(page, true);
 
     await expect(page.getByRole('heading', { name: 'Lunka by Kovalo' })).toBeVisible();
     await expectLayoutClear(page, 'welcome');
@@ -353,9 +383,7 @@ for (const viewport of [
     await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
       timeout: 20_000,
     });
-    await page.getByLabel('Name').fill('Mia');
-    await page.getByRole('button', { name: 'Age: Select' }).click();
-    await page.getByRole('button', { name: '6+ Years' }).click();
+    await fillChildProfile(page);
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
     await expect(page.getByText('Login Successful.')).toBeHidden({ timeout: 5_000 });
     await expectLayoutClear(page, 'profile creation');

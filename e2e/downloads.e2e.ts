@@ -66,11 +66,8 @@ async function watchRequestPriorities(page: Page) {
   return seen;
 }
 
-test('the web app downloads the library into the browser and reads it back offline', async ({
-  page,
-  context,
-  request,
-}) => {
+/** The sample library's audio list and each file's size. */
+async function library(request: APIRequestContext) {
   const list = (await (await request.get('/cdn/Hashes/english/audioData_dev.json')).json())
     .audio_data as AudioListEntry[];
   const sizes = new Map<string, number>();
@@ -78,6 +75,20 @@ test('the web app downloads the library into the browser and reads it back offli
     const head = await request.head(`/cdn/Audios/english/${url}`);
     sizes.set(url, Number(head.headers()['content-length']));
   }
+  return { list, sizes };
+}
+
+const contentState = (page: Page) =>
+  page.evaluate(() => globalThis.__lunkaDev!.getState().contentReducer);
+
+const fileName = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+
+test('the web app downloads the library into the browser and reads it back offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  const { list, sizes } = await library(request);
   await request.delete('/dev/faults');
   for (const { url } of list.slice(0, SLOW_FILES)) {
     await request.post('/dev/faults', { data: { file: url, fault: 'slow', delayMs: 600 } });
@@ -96,7 +107,7 @@ test('the web app downloads the library into the browser and reads it back offli
       async () => {
         const now = await bar.getAttribute('aria-valuenow', { timeout: 50 }).catch(() => null);
         if (now !== null) seen.add(Number(now));
-        return page.evaluate(() => globalThis.__lunkaDev!.getState().contentReducer);
+        return contentState(page);
       },
       { timeout: 60_000, intervals: [100] },
     )
@@ -139,23 +150,6 @@ test('the web app downloads the library into the browser and reads it back offli
     expect(file.header).toBe('RIFF');
   }
 });
-
-/** The sample library's audio list and each file's size. */
-async function library(request: APIRequestContext) {
-  const list = (await (await request.get('/cdn/Hashes/english/audioData_dev.json')).json())
-    .audio_data as AudioListEntry[];
-  const sizes = new Map<string, number>();
-  for (const { url } of list) {
-    const head = await request.head(`/cdn/Audios/english/${url}`);
-    sizes.set(url, Number(head.headers()['content-length']));
-  }
-  return { list, sizes };
-}
-
-const contentState = (page: Page) =>
-  page.evaluate(() => globalThis.__lunkaDev!.getState().contentReducer);
-
-const fileName = (url: string) => url.slice(url.lastIndexOf('/') + 1);
 
 /** The entries of the browser's audios folder, by name, with their sizes. */
 function storedFiles(page: Page): Promise<Record<string, number>> {

@@ -57,6 +57,13 @@ export async function slowDownLibrary(request: APIRequestContext, delayMs: numbe
   }
 }
 
+/** Names the child and picks an age on the profile screen, so that "Next" shows. */
+export async function fillChildProfile(page: Page): Promise<void> {
+  await page.getByLabel('Name').fill('Mia');
+  await page.getByRole('button', { name: 'Age: Select' }).click();
+  await page.getByRole('button', { name: '6+ Years' }).click();
+}
+
 /** Signs a new parent in through the screens, creates the child's profile and waits for the tabs. */
 export async function onboardThroughScreens(page: Page, email: string): Promise<void> {
   await page.goto('/');
@@ -76,9 +83,7 @@ export async function onboardThroughScreens(page: Page, email: string): Promise<
   await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
     timeout: 20_000,
   });
-  await page.getByLabel('Name').fill('Mia');
-  await page.getByRole('button', { name: 'Age: Select' }).click();
-  await page.getByRole('button', { name: '6+ Years' }).click();
+  await fillChildProfile(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
 }

@@ -2,7 +2,7 @@ import { format } from 'node:util';
 import type { Persistor } from 'redux-persist';
 
 import { analyticsActions } from '../../../analytics/session';
-import { type AudioRecord, type CategoryRecord, contentActions } from '../../../content/catalogue';
+import { type CategoryRecord, contentActions } from '../../../content/catalogue';
 import { playlistActions, initialPlaylistState } from '../../../playback/playlist';
 import type { KeyValueStore } from '../../../platform/types';
 import { authActions, initialAuthState } from '../../../services/auth';
@@ -12,20 +12,7 @@ import { createMemoryKeyValueStore, createMemorySecureStore } from '../../../tes
 import { makeStore, type StoreStorage } from '../../store';
 import { toastActions } from '../../toastSlice';
 import { flushOnBackground } from '../flushOnBackground';
-
-const audio: AudioRecord = {
-  id: 7,
-  url: 'file:///docs/audios/moon.mp3',
-  title: 'Moon Song',
-  description: 'A song for the night',
-  category_id: 'c1',
-  category_name: 'Lullabies',
-  customdurationSec: 125,
-  duration: '02:05',
-  artwork: 'https://cdn.example/moon.png',
-  contentKey: 'moon',
-  gameKey: 'lullabies',
-};
+import { moonSong as audio } from '../testing/moonSong';
 
 const lullabies: CategoryRecord = {
   name: 'Lullabies',

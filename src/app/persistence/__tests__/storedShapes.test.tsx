@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 import { createAnalyticsRecord } from '../../../analytics/session';
-import { type AudioRecord, initialContentState } from '../../../content/catalogue';
+import { initialContentState } from '../../../content/catalogue';
 import { defaultAppLanguage, initialPlushieState } from '../../../content/texts';
 import { initialAuthState } from '../../../services/auth';
 import { initialFavouritesState } from '../../../services/favourites';
@@ -16,20 +16,7 @@ import { Layout } from '../../Layout';
 import { initialRouteState } from '../../routeSlice';
 import { makeStore, type SliceStates } from '../../store';
 import { initialToastState } from '../../toastSlice';
-
-const audio: AudioRecord = {
-  id: 7,
-  url: 'file:///docs/audios/moon.mp3',
-  title: 'Moon Song',
-  description: 'A song for the night',
-  category_id: 'c1',
-  category_name: 'Lullabies',
-  customdurationSec: 125,
-  duration: '02:05',
-  artwork: 'https://cdn.example/moon.png',
-  contentKey: 'moon',
-  gameKey: 'lullabies',
-};
+import { moonSong as audio } from '../testing/moonSong';
 
 const user = { _id: 'u1', email: 'parent@example.com' };
 const profile = { _id: 'p1', name: 'Mia', age: 4, rating: null };

@@ -10,7 +10,7 @@ import { getTypographyStyle } from '../../theme/typography';
 import { headerPictures } from '../artwork/headerPictures';
 import { CommentField } from '../shared/CommentField';
 import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
-import { SettingsPill } from '../shared/SettingsPill';
+import { SubmitPill } from '../shared/SettingsPill';
 import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { useKeyboardScroll } from '../shared/useKeyboardScroll';
 import { useTicketSender } from '../shared/useTicketSender';
@@ -107,13 +107,7 @@ export function Help() {
                 {`${remaining} ${text('charactersremaining_text', 'characters remaining')}`}
               </Text>
             </View>
-            {message !== '' ? (
-              <SettingsPill
-                label={text('submit_text', 'Submit')}
-                onPress={submit}
-                disabled={sending}
-              />
-            ) : null}
+            <SubmitPill shown={message !== ''} onPress={submit} disabled={sending} />
           </View>
         </ScrollView>
       </KeyboardAwareContainer>

@@ -12,7 +12,7 @@ import { headerPictures } from '../artwork/headerPictures';
 import type { SettingsScreenProps } from '../routes';
 import { CommentField } from '../shared/CommentField';
 import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
-import { SettingsPill } from '../shared/SettingsPill';
+import { SubmitPill } from '../shared/SettingsPill';
 import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { useKeyboardScroll } from '../shared/useKeyboardScroll';
 import { useSingleFlight } from '../shared/useSingleFlight';
@@ -93,13 +93,7 @@ export function Rating({ navigation }: SettingsScreenProps<'ratings'>) {
               textColour={theme.inputText}
               boxStyle={styles.commentBox}
             />
-            {rating > 0 ? (
-              <SettingsPill
-                label={text('submit_text', 'Submit')}
-                onPress={submit}
-                disabled={running}
-              />
-            ) : null}
+            <SubmitPill shown={rating > 0} onPress={submit} disabled={running} />
           </View>
         </ScrollView>
       </KeyboardAwareContainer>

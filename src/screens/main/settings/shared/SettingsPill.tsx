@@ -1,6 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
-import { useFontName } from '../../../../content/texts';
+import { useFontName, useTexts } from '../../../../content/texts';
 import { RaisedButton } from '../../popups';
 import { useDeviceLayout } from '../../theme/deviceLayout';
 import { getTypographyStyle } from '../../theme/typography';
@@ -27,4 +27,13 @@ export function SettingsPill({ label, onPress, disabled, width }: Props) {
       textStyle={getTypographyStyle('button', layout, { fontFamily: font, fontWeight: '800' })}
     />
   );
+}
+
+/** A form's "Submit" pill, drawn only once the form has something to send. */
+export function SubmitPill({
+  shown,
+  ...pill
+}: Omit<Props, 'label' | 'width'> & { shown: boolean }) {
+  const text = useTexts();
+  return shown ? <SettingsPill label={text('submit_text', 'Submit')} {...pill} /> : null;
 }
