@@ -66,18 +66,30 @@ let browserAddresses: Promise<void>[] = [];
  * and making every stored file playable takes a look-up each. Setting the queue instead leaves
  * the only load to the skip that follows, which waits for its own entry's address alone; the
  * browser player keeps the entries it is given, so the others get theirs in the background.
+ * The look-ups start before the queue is set, beside the stop of what played.
  */
 async function setBrowserQueue(tracks: PlayerTrack[]): Promise<void> {
   const entries = tracks.map((track) => ({ ...track, contentType: audioTypeOf(track.url) }));
-  await TrackPlayer.setQueue(entries);
   browserAddresses = entries.map(async (entry) => {
     entry.url = (await playable(entry)).url;
   });
+  await TrackPlayer.setQueue(entries);
 }
 
 /** The browser player's shaka-player instance, which the library puts on the window. */
 interface ShakaOnWindow {
   rntp?: { configure(config: object): boolean };
+}
+
+/**
+ * Browsers: the library seeks every skip to its default position, -1, which the browser takes
+ * as the start; after a load that seek makes it buffer the item again. A load starts at 0 anyway,
+ * so only a skip to the active entry goes back to its start.
+ */
+async function skipInBrowser(index: number): Promise<void> {
+  await browserAddresses[index];
+  if ((await TrackPlayer.getActiveTrackIndex()) === index) await TrackPlayer.seekTo(0);
+  await TrackPlayer.skip(index, 0);
 }
 
 const playerService = {
@@ -113,8 +125,8 @@ const playerService = {
     await TrackPlayer.add(await Promise.all(tracks.map(playable)));
   },
   skip: async (index: number) => {
-    await browserAddresses[index];
-    await TrackPlayer.skip(index);
+    if (Platform.OS === 'web') await skipInBrowser(index);
+    else await TrackPlayer.skip(index);
   },
   play: () => TrackPlayer.play(),
   pause: () => TrackPlayer.pause(),
