@@ -78,7 +78,22 @@ async function setBrowserQueue(tracks: PlayerTrack[]): Promise<void> {
 
 /** The browser player's shaka-player instance, which the library puts on the window. */
 interface ShakaOnWindow {
-  rntp?: { configure(config: object): boolean };
+  rntp?: {
+    configure(config: object): boolean;
+    addEventListener(type: string, listener: () => void): void;
+    removeEventListener(type: string, listener: () => void): void;
+  };
+}
+
+/** Resolves once shaka-player hands the media element a new source; `stop` lets go of it. */
+function sourceAttached() {
+  const shaka = (window as unknown as ShakaOnWindow).rntp;
+  let attached = () => {};
+  const promise = new Promise<void>((resolve) => {
+    attached = resolve;
+  });
+  shaka?.addEventListener('streaming', attached);
+  return { promise, stop: () => shaka?.removeEventListener('streaming', attached) };
 }
 
 /**
@@ -90,6 +105,26 @@ async function skipInBrowser(index: number): Promise<void> {
   await browserAddresses[index];
   if ((await TrackPlayer.getActiveTrackIndex()) === index) await TrackPlayer.seekTo(0);
   await TrackPlayer.skip(index, 0);
+}
+
+/**
+ * Browsers: the library plays an entry only once its load has read the file's header. Asking the
+ * element to play as soon as it has its source lets the browser read and start in one go, as it
+ * does for a plain <audio>.
+ */
+async function startInBrowser(index: number): Promise<void> {
+  await browserAddresses[index];
+  const attached = sourceAttached();
+  const moving = skipInBrowser(index);
+  try {
+    // A skip that needs no load, or fails, settles first.
+    await Promise.race([attached.promise, moving]);
+  } finally {
+    attached.stop();
+  }
+  const playing = TrackPlayer.play();
+  await moving;
+  await playing;
 }
 
 const playerService = {
@@ -129,6 +164,11 @@ const playerService = {
     else await TrackPlayer.skip(index);
   },
   play: () => TrackPlayer.play(),
+  start: async (index: number) => {
+    if (Platform.OS === 'web') return startInBrowser(index);
+    await TrackPlayer.skip(index);
+    await TrackPlayer.play();
+  },
   pause: () => TrackPlayer.pause(),
   seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
   setVolume: (volume: number) => TrackPlayer.setVolume(volume),
