@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -56,10 +56,13 @@ export const ContentCard = memo(function ContentCard({
   width,
 }: ContentCardProps) {
   const { languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
-  const isCurrent = useAppSelector((state) => {
-    const id = selectCurrentAudioId(state);
-    return id !== null && String(id) === String(record.id);
-  });
+  // Marked in the redraw after the sound's start, with the player bar.
+  const isCurrent = useDeferredValue(
+    useAppSelector((state) => {
+      const id = selectCurrentAudioId(state);
+      return id !== null && String(id) === String(record.id);
+    }),
+  );
   const isNew = useAppSelector(
     (state) =>
       libraryPage &&
