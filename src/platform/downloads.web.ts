@@ -79,12 +79,31 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
 
 // One object address per stored file, made again when the file was replaced.
 const objectUrls = new Map<string, { url: string; lastModified: number; size: number }>();
+// A handle names its file by path, so a replaced file reads as the new one through it; a handle
+// spares the look-up through every folder on the way, which each ask the browser in turn.
+const fileHandles = new Map<string, FileSystemFileHandle>();
+
+/** The file stored at `localUrl` as it is now. */
+async function storedFile(localUrl: string): Promise<File> {
+  const known = fileHandles.get(localUrl);
+  if (known) {
+    try {
+      return await known.getFile();
+    } catch {
+      fileHandles.delete(localUrl);
+    }
+  }
+  const handle = await fileHandleAt(localUrl, false);
+  const file = await handle.getFile();
+  fileHandles.set(localUrl, handle);
+  return file;
+}
 
 export const downloads = {
   canResume: true,
   ...createAbortableJobs(download),
   playableUrl: async (localUrl: string) => {
-    const file = await (await fileHandleAt(localUrl, false)).getFile();
+    const file = await storedFile(localUrl);
     const known = objectUrls.get(localUrl);
     if (known && known.lastModified === file.lastModified && known.size === file.size) {
       return known.url;

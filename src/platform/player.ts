@@ -1,6 +1,5 @@
 // One variant for every platform: react-native-track-player plays on the phones and, in browsers,
-// on shaka-player. Browsers cannot open the stored "file://" addresses, so each queue entry's
-// address goes through the downloads adapter, which makes it playable where it needs to.
+// on shaka-player, whose queue and moves differ (`playerInBrowser`).
 import { Platform } from 'react-native';
 import TrackPlayer, {
   AppKilledPlaybackBehavior,
@@ -10,7 +9,14 @@ import TrackPlayer, {
   useProgress,
 } from 'react-native-track-player';
 
-import { downloads } from './downloads';
+import { playable } from './playableTrack';
+import {
+  forgetBrowserQueue,
+  setBrowserQueue,
+  skipInBrowser,
+  startInBrowser,
+  tuneBrowserEngine,
+} from './playerInBrowser';
 import { playerMediaSession } from './playerMediaSession';
 import { startingOnFirstUse } from './playerOnDemand';
 import type {
@@ -36,60 +42,11 @@ const TRANSPORT = [
 
 let repeatMode: PlayerRepeatMode = 'off';
 
-/** An entry whose file cannot be opened keeps its address: that item fails, not the queue. */
-async function playable(track: PlayerTrack): Promise<PlayerTrack> {
-  try {
-    return { ...track, url: await downloads.playableUrl(track.url) };
-  } catch {
-    return track;
-  }
-}
-
-const AUDIO_TYPES: Record<string, string> = {
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  ogg: 'audio/ogg',
-};
-
-/** The type of a stored file by its name, which its blob address no longer shows. */
-function audioTypeOf(url: string): string | undefined {
-  return AUDIO_TYPES[url.split('.').pop()?.toLowerCase() ?? ''];
-}
-
-// Browsers: the entries of a queue set in one go, each address made playable as it resolves.
-let browserAddresses: Promise<void>[] = [];
-
-/**
- * Browsers: the player loads the first entry as soon as entries are added to an empty queue,
- * and making every stored file playable takes a look-up each. Setting the queue instead leaves
- * the only load to the skip that follows, which waits for its own entry's address alone; the
- * browser player keeps the entries it is given, so the others get theirs in the background.
- */
-async function setBrowserQueue(tracks: PlayerTrack[]): Promise<void> {
-  const entries = tracks.map((track) => ({ ...track, contentType: audioTypeOf(track.url) }));
-  await TrackPlayer.setQueue(entries);
-  browserAddresses = entries.map(async (entry) => {
-    entry.url = (await playable(entry)).url;
-  });
-}
-
-/** The browser player's shaka-player instance, which the library puts on the window. */
-interface ShakaOnWindow {
-  rntp?: { configure(config: object): boolean };
-}
-
 const playerService = {
   setup: async () => {
     await TrackPlayer.setupPlayer({ autoHandleInterruptions: true });
     playerMediaSession.start();
-    if (Platform.OS !== 'web') return;
-    // Stored files play from blob addresses, which refuse the HEAD request shaka-player asks
-    // for the type; without retries, an item starts a second sooner.
-    (window as unknown as ShakaOnWindow).rntp?.configure({
-      manifest: { retryParameters: { maxAttempts: 1 } },
-    });
+    if (Platform.OS === 'web') tuneBrowserEngine();
   },
   applyOptions: () =>
     TrackPlayer.updateOptions({
@@ -102,7 +59,7 @@ const playerService = {
       },
     }),
   reset: async () => {
-    browserAddresses = [];
+    forgetBrowserQueue();
     await TrackPlayer.reset();
   },
   add: async (tracks: PlayerTrack[]) => {
@@ -113,10 +70,15 @@ const playerService = {
     await TrackPlayer.add(await Promise.all(tracks.map(playable)));
   },
   skip: async (index: number) => {
-    await browserAddresses[index];
-    await TrackPlayer.skip(index);
+    if (Platform.OS === 'web') await skipInBrowser(index);
+    else await TrackPlayer.skip(index);
   },
   play: () => TrackPlayer.play(),
+  start: async (index: number) => {
+    if (Platform.OS === 'web') return startInBrowser(index);
+    await TrackPlayer.skip(index);
+    await TrackPlayer.play();
+  },
   pause: () => TrackPlayer.pause(),
   seekTo: (seconds: number) => TrackPlayer.seekTo(seconds),
   setVolume: (volume: number) => TrackPlayer.setVolume(volume),

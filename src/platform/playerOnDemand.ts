@@ -42,6 +42,7 @@ export function startingOnFirstUse(player: AudioPlayerAdapter): AudioPlayerAdapt
     add: whenStarted(player.add),
     skip: whenStarted(player.skip),
     play: whenStarted(player.play),
+    start: whenStarted(player.start),
     seekTo: whenStarted(player.seekTo),
     setRepeatMode: whenStarted(player.setRepeatMode),
   };

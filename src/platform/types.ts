@@ -64,6 +64,8 @@ export interface AudioPlayerAdapter {
   /** Makes the entry at a queue position the active one, from its start. */
   skip(index: number): Promise<void>;
   play(): Promise<void>;
+  /** Makes the entry at a queue position the active one, from its start, and plays it. */
+  start(index: number): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   /** From 0 (silent) to 1 (full); the player keeps it for every item until it is set again. */

@@ -26,13 +26,7 @@ import {
 import { plushieSelector } from '../../content/texts';
 import { LoadingScreen } from '../../screens/main/popups';
 import { LoginNavigator } from '../../screens/onboarding';
-import {
-  usePlayerEvents,
-  usePlayerIndexReaction,
-  usePlayerPlayReaction,
-  usePlayerQueueReaction,
-  usePlayerWarmUp,
-} from '../../playback/player';
+import { PlayerReactions, usePlayerEvents, usePlayerWarmUp } from '../../playback/player';
 import { authSelector, useAccountRefresh, useProfileRefresh } from '../../services/auth';
 import { selectedCategoriesSelector } from '../../services/onboarding';
 import { profileSelector } from '../../services/profile';
@@ -100,9 +94,6 @@ export function Layout() {
   useNewContentCheck(contentSync);
   useNewContentDownload(contentSync);
   useMessageClearing(successMessage, errorMessage);
-  usePlayerQueueReaction();
-  usePlayerIndexReaction();
-  usePlayerPlayReaction();
   usePlayerWarmUp(screenSet === 'tabs');
   useRouteTracking(focusedRouteName);
   useFaqCompletion();
@@ -119,6 +110,7 @@ export function Layout() {
 
   return (
     <View style={styles.screen}>
+      <PlayerReactions />
       <NavigationIndependentTree>
         <NavigationContainer
           ref={navigation}

@@ -2,11 +2,5 @@ export { registerPlaybackService } from './playbackService';
 export { seekPlayer, usePlayerPosition } from './progress';
 export { resetPlayer, setupPlayerOnce } from './playerSession';
 export { subscribeRemoteSteps, type RemoteStep, type RemoteStepEvent } from './remoteSteps';
-export {
-  usePlayerEvents,
-  usePlayerIndexReaction,
-  usePlayerPlayReaction,
-  usePlayerQueueReaction,
-  usePlayerSetup,
-  usePlayerWarmUp,
-} from './usePlayerBinding';
+export { PlayerReactions } from './PlayerReactions';
+export { usePlayerEvents, usePlayerSetup, usePlayerWarmUp } from './usePlayerBinding';

@@ -13,7 +13,7 @@ export const followTrackChange =
     const decision = decideTrackChange(change, playlist, playerState.manualSelection);
     if (decision === 'ignore') return;
     if (decision === 'follow') {
-      playerState.isTrackUpdatedFromEvent = true;
+      playerState.playerOnNewIndex = true;
       dispatch(playlistActions.setCurrentSongIndex(change.index as number));
     } else if (decision === 'reassert') {
       dispatch(playlistActions.setCurrentSongIndex(playlist.playlistIndex));

@@ -15,6 +15,9 @@ export function toPlayerTrack(record: AudioRecord): PlayerTrack {
 
 /** Empties the player and loads the records as a queue that repeats as a whole. */
 export async function loadQueue(audios: AudioRecord[]): Promise<boolean> {
+  // A load makes the player report its first item; like a tap, the load keeps the item that the
+  // app then starts chosen.
+  playerState.manualSelection = true;
   if (!(await attempt('reset', () => audioPlayer.reset()))) return false;
   if (!(await attempt('add', () => audioPlayer.add(audios.map(toPlayerTrack))))) return false;
   queueLost = false;
@@ -40,9 +43,6 @@ export function destroyPlayer(): Promise<void> {
 /** After a remote stop, loads the playlist's queue back and returns to its current item. */
 export async function restoreLostQueue(audios: AudioRecord[], position: number): Promise<void> {
   if (!queueLost || audios.length === 0) return;
-  // The reload makes the player report its first item; like a tap, the request to play keeps
-  // the current item chosen.
-  playerState.manualSelection = true;
   if (!(await loadQueue(audios))) return;
   if (position !== -1) await attempt('skip', () => audioPlayer.skip(position));
 }

@@ -15,27 +15,32 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
     }
     if (!(await loadQueue(playlistAudios))) return;
     const { playlistIndex } = playlistSelector(getState());
-    // The chosen item starts loading now, while the screens draw the new selection; the index
-    // reaction then finds the player on it already.
-    if (playlistIndex !== -1) await attempt('skip', () => audioPlayer.skip(playlistIndex));
+    // The chosen item plays before the screens draw the selection, which takes longer than the
+    // start of its sound; the index reaction then finds the player on it already.
+    const started =
+      playlistIndex !== -1 && (await attempt('start', () => audioPlayer.start(playlistIndex)));
+    // Only a change of index runs the index reaction, which clears the flag.
+    if (started && playlistSelector(getState()).currentSongIndex !== playlistIndex) {
+      playerState.playerOnNewIndex = true;
+    }
     dispatch(playlistActions.setCurrentSongIndex(playlistIndex));
+    if (started) dispatch(playlistActions.setIsPlaying(true));
   });
 
 /** Index reaction: moves the player to `currentSongIndex` and plays, unless it is there already. */
 export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { currentSongIndex } = playlistSelector(getState());
   if (currentSongIndex === -1) return;
-  if (playerState.isTrackUpdatedFromEvent) {
-    playerState.isTrackUpdatedFromEvent = false;
+  if (playerState.playerOnNewIndex) {
+    playerState.playerOnNewIndex = false;
     return;
   }
   await inTurn(async () => {
     const { playlistAudios } = playlistSelector(getState());
     await restoreLostQueue(playlistAudios, currentSongIndex);
-    if (await attempt('skip', () => audioPlayer.skip(currentSongIndex))) {
-      // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
-      // then asks the same of the player and records the start.
-      await attempt('play', () => audioPlayer.play());
+    // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
+    // then asks the same of the player and records the start.
+    if (await attempt('start', () => audioPlayer.start(currentSongIndex))) {
       dispatch(playlistActions.setIsPlaying(true));
     }
   });

@@ -7,13 +7,16 @@ export interface PlayerFlags {
   audioClickLock: boolean;
   /** Set by a tap on an item to play; the event handler clears it after the next track change. */
   manualSelection: boolean;
-  /** Set when the app follows a track change the player made by itself. */
-  isTrackUpdatedFromEvent: boolean;
+  /**
+   * Set when the player is already on the item that `currentSongIndex` is about to name: it moved
+   * there by itself, or the queue reaction started it. The index reaction then leaves it be.
+   */
+  playerOnNewIndex: boolean;
 }
 
 /** The process-wide player flags, all false at start. */
 export const playerState: PlayerFlags = {
   audioClickLock: false,
   manualSelection: false,
-  isTrackUpdatedFromEvent: false,
+  playerOnNewIndex: false,
 };

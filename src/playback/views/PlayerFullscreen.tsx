@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,7 +35,7 @@ interface Props {
  * lives as long as the controls bar that owns it, shown or not; the body that follows the
  * player's position is drawn only while the screen is shown.
  */
-export function PlayerFullscreen({ visible, onClose }: Props) {
+export const PlayerFullscreen = memo(function PlayerFullscreen({ visible, onClose }: Props) {
   const dispatch = useAppDispatch();
   const text = useTexts();
   const layout = useDeviceLayout();
@@ -129,7 +129,7 @@ export function PlayerFullscreen({ visible, onClose }: Props) {
       />
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },

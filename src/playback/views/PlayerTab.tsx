@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
@@ -35,7 +36,10 @@ export function PlayerTab({ inline = false }: { inline?: boolean }) {
   const current = useCurrentItem();
   const favourite = useFavouriteToggle(current.item);
   useRemoteSteps();
-  const shown = isPlayerTabShown(currentSongIndex, currentRoute) && current.item !== null;
+  // Drawn after the redraw that the selection brings, in one that gives way to the sound's start.
+  const shown = useDeferredValue(
+    isPlayerTabShown(currentSongIndex, currentRoute) && current.item !== null,
+  );
   const screen = usePlayerScreenOpening(shown);
 
   const row = <BarRow current={current} favourite={favourite} onOpen={screen.openScreen} />;

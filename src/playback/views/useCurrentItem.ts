@@ -17,8 +17,11 @@ export interface CurrentItem {
  */
 export function useCurrentItem(): CurrentItem {
   const dispatch = useAppDispatch();
-  const playlistAudios = useAppSelector((state) => playlistSelector(state).playlistAudios);
-  const currentSongIndex = useAppSelector((state) => playlistSelector(state).currentSongIndex);
+  // The record alone, so that a new queue redraws nothing until an item of it is current.
+  const atIndex = useAppSelector((state) => {
+    const { playlistAudios, currentSongIndex } = playlistSelector(state);
+    return playlistAudios[currentSongIndex];
+  });
   const currentSong = useAppSelector((state) => playlistSelector(state).currentSong);
   const languageContent = useAppSelector((state) => plushieSelector(state).languageContent);
   const defaultLanguageContent = useAppSelector(
@@ -26,8 +29,8 @@ export function useCurrentItem(): CurrentItem {
   );
 
   useEffect(() => {
-    dispatch(playlistActions.setCurrentSong(playlistAudios[currentSongIndex]));
-  }, [dispatch, playlistAudios, currentSongIndex]);
+    dispatch(playlistActions.setCurrentSong(atIndex));
+  }, [dispatch, atIndex]);
 
   return useMemo(() => {
     const item = typeof currentSong === 'object' ? currentSong : null;

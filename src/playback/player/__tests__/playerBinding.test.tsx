@@ -81,12 +81,13 @@ beforeEach(async () => {
   Object.assign(playerState, {
     audioClickLock: false,
     manualSelection: false,
-    isTrackUpdatedFromEvent: false,
+    playerOnNewIndex: false,
   });
   await scripted.adapter.reset();
   scripted.player.failing.clear();
   scripted.player.repeatMode = 'off';
   scripted.player.announcesStopOnReset = false;
+  scripted.player.activatesFirstAdded = true;
   jest.clearAllMocks();
 });
 afterEach(async () => {
@@ -107,6 +108,30 @@ describe('starting a list', () => {
       expect(scripted.player.commands.slice(0, 2)).toEqual(['reset', 'add 5']);
     },
   );
+
+  test('the tapped item plays before the store names it, so its sound does not wait for a draw', async () => {
+    const { store, tapStory } = await renderBinding();
+    // As in browsers, nothing is reported before the skip to the tapped item.
+    scripted.player.activatesFirstAdded = false;
+    const whenNamed: object[] = [];
+    const unsubscribe = store.subscribe(() => {
+      if (whenNamed.length > 0 || store.getState().playlistReducer.currentSongIndex === -1) return;
+      whenNamed.push({
+        activeIndex: scripted.player.activeIndex,
+        playing: scripted.player.playing,
+      });
+    });
+    await tapStory(3);
+    unsubscribe();
+
+    expect(whenNamed).toEqual([{ activeIndex: 3, playing: true }]);
+    // The index reaction leaves the playing item be.
+    expect(scripted.player.commands.filter((name) => name.startsWith('skip'))).toEqual(['skip 3']);
+    expect(store.getState().playlistReducer).toMatchObject({
+      currentSongIndex: 3,
+      isPlaying: true,
+    });
+  });
 
   test('hands the records whole, with their length in seconds for the player', async () => {
     const { tapStory } = await renderBinding();
@@ -233,7 +258,7 @@ describe('at the end of an item', () => {
     expect(scripted.player).toMatchObject({ activeIndex: next, playing: true });
     // The player moved by itself: the app does not skip it again.
     expect(scripted.player.commands).toEqual([]);
-    expect(playerState.isTrackUpdatedFromEvent).toBe(false);
+    expect(playerState.playerOnNewIndex).toBe(false);
   });
 
   test.each([1, 4])(

@@ -30,6 +30,8 @@ export function createScriptedPlayer() {
     failing: new Set<string>(),
     /** Some players report "stopped" when a reset empties them, others say nothing. */
     announcesStopOnReset: false,
+    /** The phones' players make the first entry added to an empty queue active; the browser's waits for a skip. */
+    activatesFirstAdded: true,
   };
 
   function emit<Name extends PlayerEventName>(event: Name, payload: PlayerEvents[Name]): void {
@@ -65,7 +67,7 @@ export function createScriptedPlayer() {
     add: (tracks: PlayerTrack[]) =>
       command(`add ${tracks.length}`, () => {
         player.queue.push(...tracks);
-        if (player.activeIndex === undefined) activate(0);
+        if (player.activeIndex === undefined && player.activatesFirstAdded) activate(0);
       }),
     skip: (index: number) =>
       command(`skip ${index}`, () => {
@@ -76,6 +78,10 @@ export function createScriptedPlayer() {
       command('play', () => {
         player.playing = player.activeIndex !== undefined;
       }),
+    start: async (index: number) => {
+      await adapter.skip(index);
+      await adapter.play();
+    },
     pause: () =>
       command('pause', () => {
         player.playing = false;

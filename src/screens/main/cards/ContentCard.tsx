@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -49,17 +49,27 @@ export interface ContentCardProps {
 }
 
 /** The audio card: the item's picture, title and length; a tap plays it. */
-export const ContentCard = memo(function ContentCard({
+export const ContentCard = memo(function ContentCard(props: ContentCardProps) {
+  const { record } = props;
+  // Marked in the redraw after the sound's start, with the player bar: until then the face
+  // keeps its props and is not redrawn.
+  const isCurrent = useDeferredValue(
+    useAppSelector((state) => {
+      const id = selectCurrentAudioId(state);
+      return id !== null && String(id) === String(record.id);
+    }),
+  );
+  return <CardFace {...props} isCurrent={isCurrent} />;
+});
+
+const CardFace = memo(function CardFace({
   record,
   onPress,
   libraryPage,
   width,
-}: ContentCardProps) {
+  isCurrent,
+}: ContentCardProps & { isCurrent: boolean }) {
   const { languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
-  const isCurrent = useAppSelector((state) => {
-    const id = selectCurrentAudioId(state);
-    return id !== null && String(id) === String(record.id);
-  });
   const isNew = useAppSelector(
     (state) =>
       libraryPage &&

@@ -6,12 +6,12 @@ import { analyticsSelector } from '../../../analytics';
 import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
-import { homeListComparison, playlistSelector } from '../../../playback/playlist';
+import { homeListComparison } from '../../../playback/playlist';
 import { favouritesSelector } from '../../../services/favourites';
 import { profileSelector } from '../../../services/profile';
 import { MainLandmark } from '../a11y/MainLandmark';
 import { homeCardWidth, usePlayFromList } from '../cards';
-import { useTabBarRoom } from '../tabs/tabBarRoom';
+import { useTabBarRoomForSelection } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../theme/deviceLayout';
 import { buildHomeSections, type HomeSection } from './homeSections';
 import { HomeHorizontalList, homeRowHeight } from './HomeHorizontalList';
@@ -35,10 +35,9 @@ export function Home() {
   const newContentAvailable = useAppSelector((state) => contentSelector(state).newContentAvailable);
   const upComingDataInDays = useAppSelector((state) => contentSelector(state).upComingDataInDays);
   const favouriteAudios = useAppSelector((state) => favouritesSelector(state).favouriteAudios);
-  const itemSelected = useAppSelector((state) => playlistSelector(state).currentSongIndex !== -1);
   const ratingSubmitted = useAppSelector((state) => profileSelector(state).ratingSubmitted);
   const sessionNumber = useAppSelector((state) => analyticsSelector(state).sessionNumber);
-  const bottomRoom = useTabBarRoom(itemSelected);
+  const bottomRoom = useTabBarRoomForSelection();
 
   // Latest horizontal offset of each row, by row position; kept while the screen exists.
   const [offsets] = useState(() => new Map<number, number>());

@@ -6,7 +6,6 @@ import { useAppSelector } from '../../../app/hooks';
 import { routeSelector } from '../../../app/routeSlice';
 import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
-import { playlistSelector } from '../../../playback/playlist';
 import { recorderSelector } from '../../../services/recordings';
 import { useKeyboardShown } from '../../onboarding/shared/useKeyboardShown';
 import { useDeviceLayout } from '../theme/deviceLayout';
@@ -28,7 +27,6 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
   const currentRoute = useAppSelector((s) => routeSelector(s).currentRoute);
   const isRecordingStarted = useAppSelector((s) => recorderSelector(s).isRecordingStarted);
   const loadingScreen = useAppSelector((s) => contentSelector(s).loadingScreen);
-  const currentSongIndex = useAppSelector((s) => playlistSelector(s).currentSongIndex);
   const text = useTexts();
   const keyboardShown = useKeyboardShown();
   const { width, height } = useWindowDimensions();
@@ -82,7 +80,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
     <TabletTabBar
       measures={measures}
       compact={sizeClass.isCompactTabletBar}
-      playerShown={miniPlayer && currentSongIndex !== -1}
+      playerAllowed={miniPlayer}
     >
       {buttons}
     </TabletTabBar>

@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../../app/hooks';
+import { playlistSelector } from '../../../playback/playlist';
 
 import { tabletPlayerSlot } from './playerSlots';
 import type { TabBarMeasures } from './tabBarRules';
@@ -10,18 +13,24 @@ export const TABLET_BAR_BOTTOM = 14;
 const CARD_GAP = 10;
 const EQUAL_HALVES_GAP = 8;
 
-/** The floating tablet bar: the tab card and, beside it, the player card. */
+/**
+ * The floating tablet bar: the tab card and, beside it, the player card, shown where
+ * `playerAllowed` while an item is selected. The bar follows the selection itself, so that the
+ * tab buttons are not redrawn with it, and after the sound's start.
+ */
 export function TabletTabBar({
   measures,
   compact,
-  playerShown,
+  playerAllowed,
   children,
 }: {
   measures: TabBarMeasures;
   compact: boolean;
-  playerShown: boolean;
+  playerAllowed: boolean;
   children: ReactNode;
 }) {
+  const itemSelected = useAppSelector((state) => playlistSelector(state).currentSongIndex !== -1);
+  const playerShown = useDeferredValue(playerAllowed && itemSelected);
   const { share, opacity } = usePlayerCardAnimation(compact, playerShown);
   const wideShare = 2;
   // The gap opens with the card, so a hidden card leaves no space behind.

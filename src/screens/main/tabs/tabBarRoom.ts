@@ -1,5 +1,9 @@
+import { useDeferredValue } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../../app/hooks';
+import { playlistSelector } from '../../../playback/playlist';
 
 import { getTabBarMeasures, getTabBarSizeClass } from './tabBarRules';
 import { TABLET_BAR_BOTTOM } from './TabletTabBar';
@@ -21,4 +25,18 @@ export function useTabBarRoom(itemSelected: boolean): number {
     );
   }
   return itemSelected ? FLOATING_PLAYER_ROOM + BREATHING_ROOM : BREATHING_ROOM;
+}
+
+/**
+ * `useTabBarRoom` for a screen whose room follows the selection. Only the phone's floating bar
+ * needs it, so a selection does not redraw the screen on tablets; on phones the room grows
+ * after the sound's start.
+ */
+export function useTabBarRoomForSelection(): number {
+  const { width, height } = useWindowDimensions();
+  const phoneBar = !getTabBarSizeClass(width, height).isTabletBar;
+  const itemSelected = useAppSelector(
+    (state) => phoneBar && playlistSelector(state).currentSongIndex !== -1,
+  );
+  return useTabBarRoom(useDeferredValue(itemSelected));
 }
