@@ -11,7 +11,7 @@
  *   npm run export:web && npm run bench:downloads-web
  *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=5 npm run bench:downloads-web
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +25,7 @@ import {
   ratioFigures,
   REPO,
   round,
+  runBenchmark,
   startReferenceBackEnd,
 } from './referenceBackEnd';
 
@@ -172,7 +173,7 @@ async function main() {
     await browser.close();
     await library.stop();
   }
-  const result = {
+  return {
     files: FILES,
     bytesPerFile: BYTES,
     rounds: ROUNDS,
@@ -187,12 +188,6 @@ async function main() {
     floorWallMsEachRound: rounds.map((r) => round(r.floorMs)),
     runWallMsEachRound: rounds.map((r) => round(r.appMs)),
   };
-  process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
 }
 
-main()
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(() => rmSync(work, { recursive: true, force: true }));
+runBenchmark(main, work);
