@@ -3,9 +3,9 @@
  * by the reference back end with a generated library; each round opens the app in a fresh
  * browser context, signs a new parent in through the back end and times the app's own first
  * download run into the browser's storage (from its first file request until the catalogue is
- * complete; the time from the sign-in is printed beside it), and beside it, in
- * the same page, a plain download of the same files ten at a time into the browser's storage.
- * The two take turns in alternating order. Prints one JSON record with the median of the
+ * complete; the time from the sign-in is printed beside it), and beside it, in a page of its
+ * own on the same first screen, a plain download of the same files ten at a time into the
+ * browser's storage. The two take turns in alternating order. Prints one JSON record with the median of the
  * per-round ratios and their spread.
  *
  *   npm run export:web && npm run bench:downloads-web
@@ -131,7 +131,12 @@ async function floorRun(page: Page): Promise<number> {
   }, FLOOR_CONCURRENCY);
 }
 
-async function oneRound(browser: Browser, origin: string, index: number) {
+/** Opens the app on its first screen in a fresh browser context and measures there. */
+async function onFirstScreen<T>(
+  browser: Browser,
+  origin: string,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ baseURL: origin });
   try {
     const page = await context.newPage();
@@ -139,20 +144,32 @@ async function oneRound(browser: Browser, origin: string, index: number) {
     // The main screen, not the splash: the app's reactions (the download runs among them) start
     // with it.
     await page.getByRole('heading', { name: 'Parental Lock' }).waitFor({ timeout: 30_000 });
-    const signedIn = await signIn(origin, `bench-${index}-${Date.now()}@example.com`);
-    let floorMs: number;
-    let app: { fromSignInMs: number; runMs: number };
-    if (index % 2 === 0) {
-      floorMs = await floorRun(page);
-      app = await appRun(page, signedIn);
-    } else {
-      app = await appRun(page, signedIn);
-      floorMs = await floorRun(page);
-    }
-    return { floorMs, appMs: app.runMs, fromSignInMs: app.fromSignInMs };
+    return await measure(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The floor and the app's run, each in a page of its own on the app's first screen: run in the
+ * app's page after its run, the floor would share the page with the screens that open then.
+ */
+async function oneRound(browser: Browser, origin: string, index: number) {
+  const floor = () => onFirstScreen(browser, origin, floorRun);
+  const app = () =>
+    onFirstScreen(browser, origin, async (page) =>
+      appRun(page, await signIn(origin, `bench-${index}-${Date.now()}@example.com`)),
+    );
+  let floorMs: number;
+  let run: { fromSignInMs: number; runMs: number };
+  if (index % 2 === 0) {
+    floorMs = await floor();
+    run = await app();
+  } else {
+    run = await app();
+    floorMs = await floor();
+  }
+  return { floorMs, appMs: run.runMs, fromSignInMs: run.fromSignInMs };
 }
 
 async function main() {
