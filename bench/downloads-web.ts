@@ -89,14 +89,21 @@ async function appRun(
     performance.setResourceTimingBufferSize(10_000);
     performance.clearResourceTimings();
     const started = performance.now();
+    // The store's own notice marks the end, as the floor's end is its last write's: polling
+    // would add up to its interval and take the page's time from the run.
+    const ended = new Promise<number>((resolve, reject) => {
+      const tooLong = setTimeout(() => reject(new Error('the download run did not end')), 300_000);
+      const stop = dev.subscribe(() => {
+        if (!dev.getState().contentReducer.loadingContentComplete) return;
+        resolve(performance.now());
+        stop();
+        clearTimeout(tooLong);
+      });
+    });
     dev.dispatch({ type: 'auth/loginSuccess', payload: { authToken: token, user } });
     dev.dispatch({ type: 'profile/setProfiles', payload: [profile] });
     dev.dispatch({ type: 'selectedCategories/setSelectedCategoriesConfirmed', payload: true });
-    while (!dev.getState().contentReducer.loadingContentComplete) {
-      if (performance.now() - started > 300_000) throw new Error('the download run did not end');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const finished = performance.now();
+    const finished = await ended;
     const firstFile = Math.min(
       ...performance
         .getEntriesByType('resource')

@@ -199,6 +199,9 @@ async function appRun(library: Library, withStore: boolean): Promise<RunFigures>
   }
   const wallMs = performance.now() - started;
   const { active } = loopPerformance.eventLoopUtilization(loopBefore);
+  // As the floor does once timed: what a step leaves on disk would otherwise be written out
+  // while the next step runs.
+  await files.unlink(audiosDirectoryPath());
   if (filesFinished !== library.audioData.length) {
     throw new Error('the benchmark run did not download every file');
   }
