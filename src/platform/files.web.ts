@@ -80,6 +80,22 @@ export async function inFolder<Result>(
   return operation(folder);
 }
 
+const pathKey = ({ folders, name }: EntryPath): string => [...folders, name].join('/');
+
+// The files made here, by path, so that moving one (a finished download into place) needs no
+// look-up of its own.
+const madeFiles = new Map<string, FileSystemFileHandle>();
+
+/** The handle of the file at `path`; the file is made when `create` asks for it. */
+export async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const entry = entryPath(path);
+  const handle = await inFolder(entry.folders, false, (folder) =>
+    folder.getFileHandle(entry.name, { create }),
+  );
+  if (create) madeFiles.set(pathKey(entry), handle);
+  return handle;
+}
+
 /** True when the look-up succeeds, false when it fails because an entry is not there. */
 async function found(lookUp: () => Promise<unknown>): Promise<boolean> {
   try {
@@ -107,20 +123,39 @@ export const files = {
     await inFolder([...folders, name], true, async () => undefined);
   },
   unlink: async (path: string) => {
-    const { folders, name } = entryPath(path);
+    const entry = entryPath(path);
     try {
-      await inFolder(folders, false, (parent) => parent.removeEntry(name, { recursive: true }));
+      await inFolder(entry.folders, false, (parent) =>
+        parent.removeEntry(entry.name, { recursive: true }),
+      );
     } finally {
       // The handles of what was removed no longer work.
       foldersKnown().clear();
+      const removed = pathKey(entry);
+      for (const key of madeFiles.keys()) {
+        if (key === removed || key.startsWith(`${removed}/`)) madeFiles.delete(key);
+      }
     }
   },
   moveFile: async (from: string, to: string) => {
     const source = entryPath(from);
     const target = entryPath(to);
-    await inFolder(source.folders, false, async (folder) => {
-      const handle = (await folder.getFileHandle(source.name)) as MovableFileHandle;
-      await inFolder(target.folders, false, (destination) => handle.move(destination, target.name));
-    });
+    const moveTo = (handle: FileSystemFileHandle) =>
+      inFolder(target.folders, false, (destination) =>
+        (handle as MovableFileHandle).move(destination, target.name),
+      );
+    const made = madeFiles.get(pathKey(source));
+    madeFiles.delete(pathKey(source));
+    if (made) {
+      try {
+        return await moveTo(made);
+      } catch (error) {
+        // A file made again since (as by another tab) is looked up afresh.
+        if (!isMissing(error)) throw error;
+      }
+    }
+    await inFolder(source.folders, false, async (folder) =>
+      moveTo(await folder.getFileHandle(source.name)),
+    );
   },
 } satisfies FilesAdapter;

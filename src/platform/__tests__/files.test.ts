@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { files as webFiles } from '../files.web';
+import { fileHandleAt, files as webFiles } from '../files.web';
 import { createNodeFiles } from '../files.node';
 import type { FilesAdapter } from '../types';
 
@@ -54,8 +54,9 @@ class MemoryFolder {
     if (typeof entry === 'string') throw mismatch();
     return new MemoryFolder(entry, { entries: this.entries, name });
   }
-  async getFileHandle(name: string) {
+  async getFileHandle(name: string, options?: { create?: boolean }) {
     this.checkStillThere();
+    if (options?.create && !this.entries.has(name)) this.entries.set(name, '');
     const entry = this.entries.get(name);
     if (entry === undefined) throw missing();
     if (typeof entry !== 'string') throw mismatch();
@@ -176,6 +177,26 @@ describe('web files', () => {
     documents.delete('audios');
     await expect(webFiles.exists(`${audios}/new.mp3`)).resolves.toBe(false);
     await expect(webFiles.exists(audios)).resolves.toBe(false);
+  });
+
+  test('move a file they made without looking it up again; one removed since is not there', async () => {
+    const audios = `${webFiles.documentDirectoryPath()}/audios`;
+    await webFiles.mkdir(audios);
+    await fileHandleAt(`${audios}/a.mp3.part`, true);
+    await fileHandleAt(`${audios}/b.mp3.part`, true);
+    const lookUps = jest.spyOn(MemoryFolder.prototype, 'getFileHandle');
+
+    await webFiles.moveFile(`${audios}/a.mp3.part`, `${audios}/a.mp3`);
+    expect(lookUps).not.toHaveBeenCalled();
+    lookUps.mockRestore();
+    await expect(webFiles.exists(`${audios}/a.mp3`)).resolves.toBe(true);
+    await expect(webFiles.exists(`${audios}/a.mp3.part`)).resolves.toBe(false);
+
+    const root = (await navigator.storage.getDirectory()) as unknown as MemoryFolder;
+    const documents = root.entries.get('Documents') as Map<string, Entry>;
+    (documents.get('audios') as Map<string, Entry>).delete('b.mp3.part');
+    await expect(webFiles.moveFile(`${audios}/b.mp3.part`, `${audios}/b.mp3`)).rejects.toThrow();
+    await expect(webFiles.exists(`${audios}/b.mp3`)).resolves.toBe(false);
   });
 
   test.each([
