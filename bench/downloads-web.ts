@@ -9,7 +9,8 @@
  * per-round ratios and their spread.
  *
  *   npm run export:web && npm run bench:downloads-web
- *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=5 npm run bench:downloads-web
+ *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=9 BENCH_WARM_UP_ROUNDS=1 \
+ *     npm run bench:downloads-web
  */
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,7 +32,10 @@ import {
 
 const FILES = Number(process.env.BENCH_FILES ?? 100);
 const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+// Runs on a shared machine vary from round to round: the median of many rounds counts.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+// Rounds first run and thrown away: the browser's first runs of the app's code are its coldest.
+const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP_ROUNDS ?? 1);
 const FLOOR_CONCURRENCY = 10;
 const WEB_DIST = join(REPO, process.env.WEB_DIST_DIR ?? 'dist');
 const { API_KEY, APP_NAME } = buildSettingsFromEnv({});
@@ -190,8 +194,9 @@ async function main() {
   });
   const rounds: { floorMs: number; appMs: number; fromSignInMs: number }[] = [];
   try {
-    for (let index = 0; index < ROUNDS; index += 1) {
-      rounds.push(await oneRound(browser, library.origin, index));
+    for (let index = -WARM_UP_ROUNDS; index < ROUNDS; index += 1) {
+      const figures = await oneRound(browser, library.origin, index);
+      if (index >= 0) rounds.push(figures);
     }
   } finally {
     await browser.close();
@@ -201,6 +206,7 @@ async function main() {
     files: FILES,
     bytesPerFile: BYTES,
     rounds: ROUNDS,
+    warmUpRounds: WARM_UP_ROUNDS,
     floorWallMs: round(median(rounds.map((r) => r.floorMs))),
     runWallMs: round(median(rounds.map((r) => r.appMs))),
     // From the signed-in state: the run plus the app's own steps before its first file.
