@@ -3,15 +3,16 @@
  * by the reference back end with a generated library; each round opens the app in a fresh
  * browser context, signs a new parent in through the back end and times the app's own first
  * download run into the browser's storage (from its first file request until the catalogue is
- * complete; the time from the sign-in is printed beside it), and beside it, in
- * the same page, a plain download of the same files ten at a time into the browser's storage.
- * The two take turns in alternating order. Prints one JSON record with the median of the
+ * complete; the time from the sign-in is printed beside it), and beside it, in a page of its
+ * own on the same first screen, a plain download of the same files ten at a time into the
+ * browser's storage. The two take turns in alternating order. Prints one JSON record with the median of the
  * per-round ratios and their spread.
  *
  *   npm run export:web && npm run bench:downloads-web
- *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=5 npm run bench:downloads-web
+ *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=9 BENCH_WARM_UP_ROUNDS=1 \
+ *     npm run bench:downloads-web
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,12 +26,16 @@ import {
   ratioFigures,
   REPO,
   round,
+  runBenchmark,
   startReferenceBackEnd,
 } from './referenceBackEnd';
 
 const FILES = Number(process.env.BENCH_FILES ?? 100);
 const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+// Runs on a shared machine vary from round to round: the median of many rounds counts.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+// Rounds first run and thrown away: the browser's first runs of the app's code are its coldest.
+const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP_ROUNDS ?? 1);
 const FLOOR_CONCURRENCY = 10;
 const WEB_DIST = join(REPO, process.env.WEB_DIST_DIR ?? 'dist');
 const { API_KEY, APP_NAME } = buildSettingsFromEnv({});
@@ -88,14 +93,21 @@ async function appRun(
     performance.setResourceTimingBufferSize(10_000);
     performance.clearResourceTimings();
     const started = performance.now();
+    // The store's own notice marks the end, as the floor's end is its last write's: polling
+    // would add up to its interval and take the page's time from the run.
+    const ended = new Promise<number>((resolve, reject) => {
+      const tooLong = setTimeout(() => reject(new Error('the download run did not end')), 300_000);
+      const stop = dev.subscribe(() => {
+        if (!dev.getState().contentReducer.loadingContentComplete) return;
+        resolve(performance.now());
+        stop();
+        clearTimeout(tooLong);
+      });
+    });
     dev.dispatch({ type: 'auth/loginSuccess', payload: { authToken: token, user } });
     dev.dispatch({ type: 'profile/setProfiles', payload: [profile] });
     dev.dispatch({ type: 'selectedCategories/setSelectedCategoriesConfirmed', payload: true });
-    while (!dev.getState().contentReducer.loadingContentComplete) {
-      if (performance.now() - started > 300_000) throw new Error('the download run did not end');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const finished = performance.now();
+    const finished = await ended;
     const firstFile = Math.min(
       ...performance
         .getEntriesByType('resource')
@@ -130,7 +142,12 @@ async function floorRun(page: Page): Promise<number> {
   }, FLOOR_CONCURRENCY);
 }
 
-async function oneRound(browser: Browser, origin: string, index: number) {
+/** Opens the app on its first screen in a fresh browser context and measures there. */
+async function onFirstScreen<T>(
+  browser: Browser,
+  origin: string,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ baseURL: origin });
   try {
     const page = await context.newPage();
@@ -138,20 +155,32 @@ async function oneRound(browser: Browser, origin: string, index: number) {
     // The main screen, not the splash: the app's reactions (the download runs among them) start
     // with it.
     await page.getByRole('heading', { name: 'Parental Lock' }).waitFor({ timeout: 30_000 });
-    const signedIn = await signIn(origin, `bench-${index}-${Date.now()}@example.com`);
-    let floorMs: number;
-    let app: { fromSignInMs: number; runMs: number };
-    if (index % 2 === 0) {
-      floorMs = await floorRun(page);
-      app = await appRun(page, signedIn);
-    } else {
-      app = await appRun(page, signedIn);
-      floorMs = await floorRun(page);
-    }
-    return { floorMs, appMs: app.runMs, fromSignInMs: app.fromSignInMs };
+    return await measure(page);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The floor and the app's run, each in a page of its own on the app's first screen: run in the
+ * app's page after its run, the floor would share the page with the screens that open then.
+ */
+async function oneRound(browser: Browser, origin: string, index: number) {
+  const floor = () => onFirstScreen(browser, origin, floorRun);
+  const app = () =>
+    onFirstScreen(browser, origin, async (page) =>
+      appRun(page, await signIn(origin, `bench-${index}-${Date.now()}@example.com`)),
+    );
+  let floorMs: number;
+  let run: { fromSignInMs: number; runMs: number };
+  if (index % 2 === 0) {
+    floorMs = await floor();
+    run = await app();
+  } else {
+    run = await app();
+    floorMs = await floor();
+  }
+  return { floorMs, appMs: run.runMs, fromSignInMs: run.fromSignInMs };
 }
 
 async function main() {
@@ -165,17 +194,19 @@ async function main() {
   });
   const rounds: { floorMs: number; appMs: number; fromSignInMs: number }[] = [];
   try {
-    for (let index = 0; index < ROUNDS; index += 1) {
-      rounds.push(await oneRound(browser, library.origin, index));
+    for (let index = -WARM_UP_ROUNDS; index < ROUNDS; index += 1) {
+      const figures = await oneRound(browser, library.origin, index);
+      if (index >= 0) rounds.push(figures);
     }
   } finally {
     await browser.close();
     await library.stop();
   }
-  const result = {
+  return {
     files: FILES,
     bytesPerFile: BYTES,
     rounds: ROUNDS,
+    warmUpRounds: WARM_UP_ROUNDS,
     floorWallMs: round(median(rounds.map((r) => r.floorMs))),
     runWallMs: round(median(rounds.map((r) => r.appMs))),
     // From the signed-in state: the run plus the app's own steps before its first file.
@@ -187,12 +218,6 @@ async function main() {
     floorWallMsEachRound: rounds.map((r) => round(r.floorMs)),
     runWallMsEachRound: rounds.map((r) => round(r.appMs)),
   };
-  process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
 }
 
-main()
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(() => rmSync(work, { recursive: true, force: true }));
+runBenchmark(main, work);

@@ -8,8 +8,8 @@
  * persistence work per finished file grows with the catalogue's size. Prints one JSON record.
  *
  *   npm run bench:downloads
- *   BENCH_FILES=300 BENCH_BYTES=1048576 BENCH_ROUNDS=3 BENCH_SCALING=100,300,1000 \
- *     npm run bench:downloads
+ *   BENCH_FILES=300 BENCH_BYTES=1048576 BENCH_ROUNDS=9 BENCH_WARM_UP_ROUNDS=1 \
+ *     BENCH_SCALING=100,300,1000 npm run bench:downloads
  */
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
@@ -47,7 +47,10 @@ const SCALING = (process.env.BENCH_SCALING ?? '100,300,1000').split(',').map(Num
 const SCALING_BYTES = Number(process.env.BENCH_SCALING_BYTES ?? 16 * 1024);
 // Floor and runs take turns this many times, in alternating order, so neither always takes the
 // colder slot; the median of the per-round ratios counts, as machines are shared.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+// Rounds first run and thrown away: the first downloads of a process pay for warming its code,
+// its connections and the disk's cache, which would fall on whichever step comes first.
+const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP_ROUNDS ?? 1);
 const FLOOR_CONCURRENCY = 10;
 const work = mkdtempSync(join(tmpdir(), 'lunkapal-bench-'));
 
@@ -196,6 +199,9 @@ async function appRun(library: Library, withStore: boolean): Promise<RunFigures>
   }
   const wallMs = performance.now() - started;
   const { active } = loopPerformance.eventLoopUtilization(loopBefore);
+  // As the floor does once timed: what a step leaves on disk would otherwise be written out
+  // while the next step runs.
+  await files.unlink(audiosDirectoryPath());
   if (filesFinished !== library.audioData.length) {
     throw new Error('the benchmark run did not download every file');
   }
@@ -219,6 +225,11 @@ async function pairedRuns(library: Library, rounds: number, floors?: number[]) {
   const withStore: RunFigures[] = [];
   const bare: RunFigures[] = [];
   const storeShares: number[] = [];
+  for (let warmUp = 0; warmUp < WARM_UP_ROUNDS; warmUp += 1) {
+    if (floors) await plainParallelDownload(library);
+    await appRun(library, false);
+    await appRun(library, true);
+  }
   for (let round = 0; round < rounds; round += 1) {
     const steps = [
       async () => {
@@ -260,6 +271,7 @@ async function downloadBenchmark() {
       files: FILES,
       bytesPerFile: BYTES,
       rounds: ROUNDS,
+      warmUpRounds: WARM_UP_ROUNDS,
       floorWallMs: round(median(floors)),
       runWallMs: round(median(runWalls)),
       ratioToFloor: ratioFigures(runWalls, floors),

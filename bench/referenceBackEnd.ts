@@ -1,8 +1,10 @@
 /**
  * What the benchmarks share: the reference back end started in a process of its own on a free
- * port, a generated sample library for it, and the figures' rounding and medians.
+ * port, a generated sample library for it, the figures' rounding and medians, and the way a
+ * benchmark script runs and prints its record.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -102,4 +104,18 @@ export async function startReferenceBackEnd(env: Record<string, string>): Promis
   }
   await stop();
   throw new Error('the reference back end did not start');
+}
+
+/**
+ * Runs a benchmark script's `measure` and prints the record it resolves with as JSON; a failure
+ * is printed and fails the process. The scratch folder `work` goes whatever the outcome.
+ */
+export function runBenchmark(measure: () => Promise<unknown>, work: string): void {
+  measure()
+    .then((result) => process.stdout.write(`${JSON.stringify(result, null, 2)}\n`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    })
+    .finally(() => rmSync(work, { recursive: true, force: true }));
 }

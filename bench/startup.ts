@@ -10,7 +10,7 @@
  *   BENCH_RUNS=9 BENCH_WINDOW_MS=5000 npm run bench:startup
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,7 +18,14 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
-import { median, ratioFigures, REPO, round, startReferenceBackEnd } from './referenceBackEnd';
+import {
+  median,
+  ratioFigures,
+  REPO,
+  round,
+  runBenchmark,
+  startReferenceBackEnd,
+} from './referenceBackEnd';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // Long tasks and scripts are counted over this long a stretch from the start of navigation.
@@ -137,7 +144,7 @@ async function main() {
     await app.stop();
     await blank.stop();
   }
-  const result = {
+  return {
     runs: RUNS,
     windowMs: WINDOW_MS,
     app: summary(appRuns),
@@ -148,12 +155,6 @@ async function main() {
       longTaskTime: ratios(appRuns, blankRuns, 'longTaskMs'),
     },
   };
-  process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
 }
 
-main()
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(() => rmSync(work, { recursive: true, force: true }));
+runBenchmark(main, work);

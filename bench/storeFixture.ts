@@ -63,7 +63,7 @@ export function addDownloadedItem(store: AppStore, item: AudioRecord): void {
         ...current,
         [String(item.category_id)]: { ...home, audios: [...home.audios, item] },
       },
-      audio: item,
+      audios: [item],
     }),
   );
 }

@@ -10,6 +10,8 @@ const playback = { handlePrevNext, libraryListComparison, startPlaybackFromList 
 export interface DevHooks {
   dispatch: typeof store.dispatch;
   getState: typeof store.getState;
+  /** For measuring the moment a change lands, without polling the state. */
+  subscribe: typeof store.subscribe;
   /** The playlist operations the screens will call, for driving playback without them. */
   playback: typeof playback;
 }
@@ -19,5 +21,10 @@ declare global {
 }
 
 if (isDebugApp()) {
-  globalThis.__lunkaDev = { dispatch: store.dispatch, getState: store.getState, playback };
+  globalThis.__lunkaDev = {
+    dispatch: store.dispatch,
+    getState: store.getState,
+    subscribe: store.subscribe,
+    playback,
+  };
 }

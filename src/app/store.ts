@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { deliverFinishedDownloads } from '../content/downloads';
 import { appLifecycle } from '../platform/appLifecycle';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -36,4 +37,8 @@ export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, Un
 /** The app's one store, for the whole process; `flushPersistence` writes pending changes now. */
 export const { store, persistor, flush: flushPersistence } = makeStore();
 
-flushOnBackground(flushPersistence, appLifecycle);
+// The files the download runs hold back for their next update go into the state written.
+flushOnBackground(() => {
+  deliverFinishedDownloads();
+  return flushPersistence();
+}, appLifecycle);

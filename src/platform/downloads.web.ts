@@ -3,14 +3,9 @@
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
 import { rangeHeaders, resumeValidator } from './resumeValidator';
-import { entryPath, folderAt } from './files.web';
+import { fileHandleAt } from './files.web';
 import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
-
-async function fileHandleAt(path: string, create: boolean): Promise<FileSystemFileHandle> {
-  const { folders, name } = entryPath(path);
-  return (await folderAt(folders, false)).getFileHandle(name, { create });
-}
 
 const isOutOfSpace = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';

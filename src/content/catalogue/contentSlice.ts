@@ -58,9 +58,10 @@ const contentSlice = createSlice({
     setCategories(state, action: PayloadAction<CategoryMap>) {
       Object.assign(state.categories, action.payload);
     },
-    setContent(state, action: PayloadAction<{ categories: CategoryMap; audio: AudioRecord }>) {
+    /** Downloaded items, in the order they finished, with the map that files them. */
+    setContent(state, action: PayloadAction<{ categories: CategoryMap; audios: AudioRecord[] }>) {
       state.categories = action.payload.categories;
-      state.audios.push(action.payload.audio);
+      state.audios.push(...action.payload.audios);
     },
     setLoadingContentComplete(state) {
       state.loadingContentComplete = true;

@@ -47,7 +47,13 @@ async function removeIfThere(path: string): Promise<void> {
 /** Puts the finished file in place of whatever lay at `target`. */
 async function moveIntoPlace(partial: string, target: string): Promise<boolean> {
   try {
-    // Some platforms refuse to move onto an existing file.
+    await files.moveFile(partial, target);
+    return true;
+  } catch {
+    // Some platforms refuse to move onto an existing file; a leftover there is rare, so it is
+    // looked for only then.
+  }
+  try {
     await removeIfPresent(target);
     await files.moveFile(partial, target);
     return true;

@@ -63,17 +63,27 @@ export function downloadFiguresText(
 let files = new Map<string, FileBytes>();
 let items = { onDevice: 0, total: 0 };
 let figures: DownloadFigures | null = null;
+// Figures are worked out when read, not at every chunk.
+let figuresStale = false;
 const listeners = new Set<() => void>();
 // Chunks arrive many times a second from ten downloads; the screen hears of them at this pace.
 const NOTIFY_EVERY_MS = 250;
 let notifyPending: ReturnType<typeof setTimeout> | null = null;
 
+function currentFigures(): DownloadFigures | null {
+  if (figuresStale) {
+    figures = {
+      itemsOnDevice: items.onDevice,
+      itemsTotal: items.total,
+      ...runBytes([...files.values()]),
+    };
+    figuresStale = false;
+  }
+  return figures;
+}
+
 function changed(): void {
-  figures = {
-    itemsOnDevice: items.onDevice,
-    itemsTotal: items.total,
-    ...runBytes([...files.values()]),
-  };
+  figuresStale = true;
   if (notifyPending !== null) return;
   notifyPending = setTimeout(() => {
     notifyPending = null;
@@ -107,7 +117,7 @@ export const downloadFigures = {
     if (saved) items = { ...items, onDevice: items.onDevice + 1 };
     changed();
   },
-  current: (): DownloadFigures | null => figures,
+  current: currentFigures,
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

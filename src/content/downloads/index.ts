@@ -31,9 +31,11 @@ export {
   tryLeftOutFilesAgain,
 } from './missingFiles';
 export {
+  deliverFinishedDownloads,
   DOWNLOAD_CONCURRENCY,
   processContent,
   type ProcessContentArgs,
   type RunReport,
+  storeUpdates,
 } from './processContent';
 export { updateDownloadedAudiosBasePath } from './updateDownloadedAudiosBasePath';

@@ -17,9 +17,27 @@ import { downloadFigures } from './downloadFigures';
 import { cancelAllDownloads, isContentDownloadAborted } from './downloadJobs';
 import { durationText } from './durationText';
 import { noteTriedFile } from './missingFiles';
+import { throttledBatches } from './throttledBatches';
 
 /** At most this many downloads of one run are under way at once. */
 export const DOWNLOAD_CONCURRENCY = 10;
+
+/**
+ * Finished files reach the store at most once per `everyMs`: ten downloads finishing close
+ * together then cost one update of the screens and one staging of the catalogue for writing.
+ */
+export const storeUpdates = { everyMs: 100 };
+
+// What each run under way does to hand the store the finished files it holds back.
+const runsHoldingFiles = new Set<() => void>();
+
+/**
+ * Hands the store every finished file that waits for its run's next update, so that writing the
+ * state at once (as when the app goes to the background) leaves none of them out.
+ */
+export function deliverFinishedDownloads(): void {
+  runsHoldingFiles.forEach((deliver) => deliver());
+}
 
 export interface ProcessContentArgs {
   /** The catalogue's category map when the run starts. */
@@ -85,8 +103,8 @@ function newContentOnDevice(state: RunState, downloaded: AudioRecord[]): AudioRe
 }
 
 /**
- * One download run: downloads the records' files ten at a time, stores each finished record with
- * the progress, and marks the catalogue complete when every counted item is on the device. When
+ * One download run: downloads the records' files ten at a time, stores the finished records with
+ * the progress (those that finish close together in one update), and marks the catalogue complete when every counted item is on the device. When
  * the device runs out of room, the run stops at once (the downloads under way are stopped, the
  * files already stored stay) and says so in the message channel.
  */
@@ -95,13 +113,22 @@ export const processContent =
   async (dispatch: Dispatch<UnknownAction>, getState: () => RunState): Promise<RunReport> => {
     const report: RunReport = { downloaded: [], storageFull: false };
     const stopped = () => report.storageFull || isContentDownloadAborted();
+    // The run works on its own copies, so it shares nothing with the caller.
+    let categories = copyJson(categoryData);
+    const records = copyJson(audioData);
+    let onDevice = totalAudios - records.length;
+    // Every file handed over counts in `onDevice` by the time its update goes out.
+    const finished = throttledBatches<AudioRecord>((saved) => {
+      // From here on the records and the new map belong to the store: the run never changes
+      // them again.
+      for (const record of saved) categories = withRecordFiled(categories, record);
+      dispatch(contentActions.setProgress(percent(onDevice, totalAudios)));
+      dispatch(contentActions.setContent({ categories, audios: saved }));
+    }, storeUpdates.everyMs);
+    runsHoldingFiles.add(finished.flush);
     try {
       dispatch(contentActions.setLoadingContent(true));
       dispatch(contentActions.setProgress(0));
-      // The run works on its own copies, so it shares nothing with the caller.
-      let categories = copyJson(categoryData);
-      const records = copyJson(audioData);
-      let onDevice = totalAudios - records.length;
       dispatch(contentActions.setProgress(percent(onDevice, totalAudios)));
       downloadFigures.startRun(
         onDevice,
@@ -135,14 +162,11 @@ export const processContent =
         noteTriedFile(fileName, outcome.kind === 'missing');
         if (outcome.kind !== 'saved') return;
         record.url = outcome.localUrl;
-        // From here on the record and the new map belong to the store: the run never changes
-        // them again.
-        categories = withRecordFiled(categories, record);
         report.downloaded.push(record);
         onDevice += 1;
-        dispatch(contentActions.setProgress(percent(onDevice, totalAudios)));
-        dispatch(contentActions.setContent({ categories, audio: record }));
+        finished.add(record);
       });
+      finished.flush();
 
       if (onDevice === totalAudios) {
         dispatch(contentActions.setLoadingContentComplete());
@@ -154,6 +178,9 @@ export const processContent =
     } catch (error) {
       console.error('processContent error:', error);
     } finally {
+      // Whatever ended the run, every file it saved is in the store before it says it ended.
+      runsHoldingFiles.delete(finished.flush);
+      finished.flush();
       dispatch(contentActions.setLoadingContent(false));
     }
     return report;

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { files as webFiles } from '../files.web';
+import { fileHandleAt, files as webFiles } from '../files.web';
 import { createNodeFiles } from '../files.node';
 import type { FilesAdapter } from '../types';
 
@@ -34,8 +34,17 @@ class MemoryFile {
 }
 
 class MemoryFolder {
-  constructor(readonly entries: Map<string, Entry> = new Map()) {}
+  /** `within`: the folder that holds this one, which a browser's handle checks on each use. */
+  constructor(
+    readonly entries: Map<string, Entry> = new Map(),
+    private within?: { entries: Map<string, Entry>; name: string },
+  ) {}
+  /** Like a browser's handle of a removed folder, one whose folder has gone finds nothing. */
+  private checkStillThere() {
+    if (this.within && this.within.entries.get(this.within.name) !== this.entries) throw missing();
+  }
   async getDirectoryHandle(name: string, options?: { create?: boolean }) {
+    this.checkStillThere();
     let entry = this.entries.get(name);
     if (entry === undefined && options?.create) {
       entry = new Map();
@@ -43,15 +52,18 @@ class MemoryFolder {
     }
     if (entry === undefined) throw missing();
     if (typeof entry === 'string') throw mismatch();
-    return new MemoryFolder(entry);
+    return new MemoryFolder(entry, { entries: this.entries, name });
   }
-  async getFileHandle(name: string) {
+  async getFileHandle(name: string, options?: { create?: boolean }) {
+    this.checkStillThere();
+    if (options?.create && !this.entries.has(name)) this.entries.set(name, '');
     const entry = this.entries.get(name);
     if (entry === undefined) throw missing();
     if (typeof entry !== 'string') throw mismatch();
     return new MemoryFile(this.entries, name);
   }
   async removeEntry(name: string, options?: { recursive?: boolean }) {
+    this.checkStillThere();
     const entry = this.entries.get(name);
     if (entry === undefined) throw missing();
     if (typeof entry !== 'string' && entry.size > 0 && !options?.recursive) {
@@ -148,6 +160,43 @@ describe('web files', () => {
   test('accept the stored "file://" form of an address', async () => {
     await webFiles.mkdir(`file://${webFiles.documentDirectoryPath()}/audios`);
     await expect(webFiles.exists(`${webFiles.documentDirectoryPath()}/audios`)).resolves.toBe(true);
+  });
+
+  test('find a folder that was removed and made again behind their back, as by another tab', async () => {
+    const audios = `${webFiles.documentDirectoryPath()}/audios`;
+    await webFiles.mkdir(audios);
+    await expect(webFiles.exists(`${audios}/old.mp3`)).resolves.toBe(false);
+    const root = (await navigator.storage.getDirectory()) as unknown as MemoryFolder;
+    const documents = root.entries.get('Documents') as Map<string, Entry>;
+    documents.set('audios', new Map([['new.mp3.part', 'audio']]));
+
+    await expect(webFiles.exists(`${audios}/new.mp3.part`)).resolves.toBe(true);
+    await webFiles.moveFile(`${audios}/new.mp3.part`, `${audios}/new.mp3`);
+    expect([...(documents.get('audios') as Map<string, Entry>).keys()]).toEqual(['new.mp3']);
+
+    documents.delete('audios');
+    await expect(webFiles.exists(`${audios}/new.mp3`)).resolves.toBe(false);
+    await expect(webFiles.exists(audios)).resolves.toBe(false);
+  });
+
+  test('move a file they made without looking it up again; one removed since is not there', async () => {
+    const audios = `${webFiles.documentDirectoryPath()}/audios`;
+    await webFiles.mkdir(audios);
+    await fileHandleAt(`${audios}/a.mp3.part`, true);
+    await fileHandleAt(`${audios}/b.mp3.part`, true);
+    const lookUps = jest.spyOn(MemoryFolder.prototype, 'getFileHandle');
+
+    await webFiles.moveFile(`${audios}/a.mp3.part`, `${audios}/a.mp3`);
+    expect(lookUps).not.toHaveBeenCalled();
+    lookUps.mockRestore();
+    await expect(webFiles.exists(`${audios}/a.mp3`)).resolves.toBe(true);
+    await expect(webFiles.exists(`${audios}/a.mp3.part`)).resolves.toBe(false);
+
+    const root = (await navigator.storage.getDirectory()) as unknown as MemoryFolder;
+    const documents = root.entries.get('Documents') as Map<string, Entry>;
+    (documents.get('audios') as Map<string, Entry>).delete('b.mp3.part');
+    await expect(webFiles.moveFile(`${audios}/b.mp3.part`, `${audios}/b.mp3`)).rejects.toThrow();
+    await expect(webFiles.exists(`${audios}/b.mp3`)).resolves.toBe(false);
   });
 
   test.each([

@@ -65,7 +65,7 @@ describe('a restart', () => {
     const first = await launch(storage);
     const { dispatch } = first.store;
     dispatch(authActions.loginSuccess({ authToken: 'token-1', user }));
-    dispatch(contentActions.setContent({ categories: { c1: lullabies }, audio }));
+    dispatch(contentActions.setContent({ categories: { c1: lullabies }, audios: [audio] }));
     dispatch(
       favouritesActions.setFavourites({ favouriteAudioIds: ['7'], favouriteAudios: [audio] }),
     );
@@ -301,7 +301,7 @@ describe('reading and writing', () => {
     for (const change of [
       () => dispatch(toastActions.setErrorModalMessage('First')),
       () => dispatch(authActions.loginSuccess({ authToken: 'token-1', user })),
-      () => dispatch(contentActions.setContent({ categories: { c1: lullabies }, audio })),
+      () => dispatch(contentActions.setContent({ categories: { c1: lullabies }, audios: [audio] })),
       () => dispatch(toastActions.setErrorModalMessage('Second')),
     ]) {
       change();

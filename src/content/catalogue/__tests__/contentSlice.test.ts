@@ -78,17 +78,17 @@ describe('content slice', () => {
     expect(state.categories).toEqual({ c1: category('Songs v2'), c2: category('Stories') });
   });
 
-  test('setContent replaces the categories and appends the item', () => {
+  test('setContent replaces the categories and appends the items in their order', () => {
     const state = run([
       c.setCategories({ old: category('Old') }),
-      c.setContent({ categories: { c1: category('Songs', [audio(1)]) }, audio: audio(1) }),
+      c.setContent({ categories: { c1: category('Songs', [audio(1)]) }, audios: [audio(1)] }),
       c.setContent({
-        categories: { c1: category('Songs', [audio(1), audio(2)]) },
-        audio: audio(2),
+        categories: { c1: category('Songs', [audio(1), audio(2), audio(3)]) },
+        audios: [audio(2), audio(3)],
       }),
     ]);
-    expect(state.categories).toEqual({ c1: category('Songs', [audio(1), audio(2)]) });
-    expect(state.audios).toEqual([audio(1), audio(2)]);
+    expect(state.categories).toEqual({ c1: category('Songs', [audio(1), audio(2), audio(3)]) });
+    expect(state.audios).toEqual([audio(1), audio(2), audio(3)]);
   });
 
   test('setProgress stamps the time of the change', () => {
@@ -111,7 +111,7 @@ describe('content slice', () => {
 
   test('resetContent restores every field, the loading screen and new-item lists too', () => {
     const full = run([
-      c.setContent({ categories: { c1: category('Songs', [audio(1)]) }, audio: audio(1) }),
+      c.setContent({ categories: { c1: category('Songs', [audio(1)]) }, audios: [audio(1)] }),
       c.loadingNewContentSuccess({ audios: [audio(1)] }),
       c.setLoadingScreen(false),
       c.setProgress(100),

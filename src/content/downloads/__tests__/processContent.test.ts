@@ -205,17 +205,31 @@ describe('a download run against the content network', () => {
     expect(activeDownloadJobs.size).toBe(0);
   });
 
-  test('a new download replaces a leftover file of the same name', async () => {
-    const { store } = watchedStore();
-    const [record] = records as [AudioRecord];
-    await files.mkdir(audiosDirectoryPath());
-    writeFileSync(join(audiosDirectoryPath(), record.url), 'left from an earlier install');
+  test.each([
+    ['moves onto it', false],
+    ['refuses to move onto an existing file', true],
+  ])(
+    'a new download replaces a leftover file of the same name where the platform %s',
+    async (_platform, refusesToReplace) => {
+      const { store } = watchedStore();
+      const [record] = records as [AudioRecord];
+      await files.mkdir(audiosDirectoryPath());
+      writeFileSync(join(audiosDirectoryPath(), record.url), 'left from an earlier install');
+      const move = files.moveFile.bind(files);
+      const moving = jest
+        .spyOn(files, 'moveFile')
+        .mockImplementation(async (from, to) =>
+          refusesToReplace && existsSync(to) ? Promise.reject(new Error('exists')) : move(from, to),
+        );
 
-    await run(store, [record], 1);
+      await run(store, [record], 1);
 
-    expect(readFileSync(join(audiosDirectoryPath(), record.url)).length).toBe(4096);
-    expect(store.getState().contentReducer.loadingContentComplete).toBe(true);
-  });
+      moving.mockRestore();
+      expect(readFileSync(join(audiosDirectoryPath(), record.url)).length).toBe(4096);
+      expect(audiosFolderEntries()).toEqual([record.url]);
+      expect(store.getState().contentReducer.loadingContentComplete).toBe(true);
+    },
+  );
 
   test('a new-content run records exactly its items as newly added', async () => {
     const { store } = watchedStore();

@@ -18,10 +18,13 @@ import {
   activeDownloadJobs,
   audiosDirectoryPath,
   cancelAllDownloads,
+  deliverFinishedDownloads,
+  downloadFigures,
   forgetMissingFiles,
   isLeftOut,
   MISSING_RUNS_BEFORE_LEFT_OUT,
   processContent,
+  storeUpdates,
 } from '..';
 
 const english = {
@@ -150,6 +153,60 @@ describe('how a run ends', () => {
     expect(content.loadingContent).toBe(false);
     expect(folderEntries()).toEqual(['saved.wav']);
     expect(store.getState().toastReducer.errorModalMessage).toMatch(/out of storage space/);
+  });
+});
+
+describe('finished files held back for the next store update', () => {
+  const quick = ['a.wav', 'b.wav', 'c.wav', 'd.wav', 'e.wav'];
+  const storedIds = (store: ReturnType<typeof newStore>) =>
+    store.getState().contentReducer.audios.map((audio) => audio.id);
+  const savedOnDevice = () => downloadFigures.current()?.itemsOnDevice ?? 0;
+
+  beforeEach(() => {
+    // No update falls due on its own during a test: only the run and the flush deliver.
+    jest.replaceProperty(storeUpdates, 'everyMs', 60_000);
+  });
+
+  test('the first goes at once, the rest wait, and the flush before writing hands them over', async () => {
+    const network = await contentNetwork((name) =>
+      quick.includes(name) ? { status: 200, raw: WAV } : 'stall',
+    );
+    const store = newStore();
+    const running = run(store, [...quick, 'stuck.wav']);
+    await until(() => savedOnDevice() === quick.length);
+
+    expect(storedIds(store)).toHaveLength(1);
+    deliverFinishedDownloads();
+    expect(storedIds(store).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(store.getState().contentReducer.progress).toBe(83);
+
+    cancelAllDownloads();
+    expect((await running).downloaded).toHaveLength(quick.length);
+    expect(storedIds(store)).toHaveLength(quick.length);
+    await until(() => network.openAnswers() === 0, 2000);
+  });
+
+  test.each([
+    ['every file arrives', false],
+    ['the downloads are stopped', true],
+  ])('when %s, the run hands over every saved file before it ends', async (_name, stop) => {
+    await contentNetwork((name) => (quick.includes(name) ? { status: 200, raw: WAV } : 'stall'));
+    const store = newStore();
+    const running = run(store, stop ? [...quick, 'stuck.wav'] : quick);
+    await until(() => savedOnDevice() === quick.length);
+    if (stop) cancelAllDownloads();
+
+    const report = await running;
+
+    expect(storedIds(store).sort()).toEqual(report.downloaded.map((audio) => audio.id).sort());
+    expect(storedIds(store)).toHaveLength(quick.length);
+    expect(store.getState().contentReducer).toMatchObject({
+      loadingContent: false,
+      loadingContentComplete: !stop,
+      progress: stop ? 83 : 100,
+    });
+    const filed = store.getState().contentReducer.categories['1']?.audios ?? [];
+    expect(filed).toHaveLength(quick.length);
   });
 });
 
