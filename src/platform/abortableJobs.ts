@@ -20,16 +20,22 @@ export function createAbortableJobs(
       const jobId = ++lastJobId;
       const controller = new AbortController();
       running.set(jobId, controller);
+      // Chunks come many times a second: each notes its time, and the one timer looks at that
+      // only when it fires, instead of being set again at every chunk.
+      let lastByteAt = Date.now();
       let idle: ReturnType<typeof setTimeout> | undefined;
-      const watchIdle = () => {
-        clearTimeout(idle);
-        idle = setTimeout(() => controller.abort(), readTimeout.ms);
+      const watchIdle = (waitMs: number) => {
+        idle = setTimeout(() => {
+          const quietMs = Date.now() - lastByteAt;
+          if (quietMs >= readTimeout.ms) controller.abort();
+          else watchIdle(readTimeout.ms - quietMs);
+        }, waitMs);
       };
-      watchIdle();
+      watchIdle(readTimeout.ms);
       const watched: DownloadRequest = {
         ...request,
         progress: (bytesWritten, contentLength) => {
-          watchIdle();
+          lastByteAt = Date.now();
           request.progress?.(bytesWritten, contentLength);
         },
       };
