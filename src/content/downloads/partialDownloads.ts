@@ -4,8 +4,18 @@ import { keyValueStore } from '../../platform/keyValueStore';
 // that the next run can continue the file instead of fetching it again.
 const STORE_KEY = '@downloads:partial_files';
 
+/**
+ * Changes to the record are written this long after the first of them, all in one write: files
+ * that begin and finish in between then cost one write together, or none when the record ends
+ * as it was. A part begun in the last moments before the app is killed is fetched whole again.
+ */
+export const recordWrites = { delayMs: 100 };
+
 let record: Promise<Record<string, string>> | undefined;
-let lastWrite: Promise<unknown> = Promise.resolve();
+// The text in the store as last read or written.
+let storedText: string | null = null;
+let lastWrite: Promise<void> = Promise.resolve();
+let writeDue = false;
 
 /** The stored record, read once; anything but names with texts counts as nothing stored. */
 function stored(): Promise<Record<string, string>> {
@@ -13,6 +23,7 @@ function stored(): Promise<Record<string, string>> {
     .getItem(STORE_KEY)
     .then(
       (text) => {
+        storedText = text;
         const parsed: unknown = text ? JSON.parse(text) : {};
         if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
         return Object.fromEntries(
@@ -27,14 +38,27 @@ function stored(): Promise<Record<string, string>> {
   return record;
 }
 
-/** Changes the record and writes it when it changed, one write after another. */
-function change(update: (files: Record<string, string>) => boolean): Promise<void> {
-  const write = lastWrite.then(async () => {
-    const files = await stored();
-    if (update(files)) await keyValueStore.setItem(STORE_KEY, JSON.stringify(files));
-  });
-  lastWrite = write.catch((error: unknown) => console.error('Error at partialDownloads:', error));
-  return lastWrite.then(() => undefined);
+/** Writes the record once the delay has passed, after any write before it. */
+function writeSoon(files: Record<string, string>): Promise<void> {
+  if (writeDue) return lastWrite;
+  writeDue = true;
+  lastWrite = lastWrite
+    .then(() => new Promise((resolve) => setTimeout(resolve, recordWrites.delayMs)))
+    .then(async () => {
+      writeDue = false;
+      const text = JSON.stringify(files);
+      if (text === storedText) return;
+      await keyValueStore.setItem(STORE_KEY, text);
+      storedText = text;
+    })
+    .catch((error: unknown) => console.error('Error at partialDownloads:', error));
+  return lastWrite;
+}
+
+/** Changes the record; the store hears of it with the changes that follow it closely. */
+async function change(update: (files: Record<string, string>) => boolean): Promise<void> {
+  const files = await stored();
+  if (update(files)) await writeSoon(files);
 }
 
 /** The validator a cut-off file's part was written under, if one was kept. */
