@@ -128,7 +128,12 @@ export async function downloadAudioFile(
   }
   // A cut or stopped part of a known version waits for the next run.
   if (outcome.kind === 'failed' && resumable) return outcome;
-  void forgetPartial(fileName);
-  await removeIfThere(partial);
+  await discardPart(directory, fileName);
   return outcome;
+}
+
+/** Removes a file's part and forgets its validator, so that its next download starts over. */
+export async function discardPart(directory: string, fileName: string): Promise<void> {
+  void forgetPartial(fileName);
+  await removeIfThere(`${directory}/${fileName}.part`);
 }

@@ -12,7 +12,7 @@ import type { PlushieState } from '../texts/plushieSlice';
 import { createDirectoryForDownloadAudios } from './audioFiles';
 import { concurrentMap } from './concurrentMap';
 import { copyJson } from './copyJson';
-import { type DownloadLanguage, downloadAudioFile } from './downloadAudioFile';
+import { discardPart, type DownloadLanguage, downloadAudioFile } from './downloadAudioFile';
 import { downloadFigures } from './downloadFigures';
 import { cancelAllDownloads, isContentDownloadAborted } from './downloadJobs';
 import { durationText } from './durationText';
@@ -158,7 +158,11 @@ export const processContent =
           dispatch(toastActions.setErrorModalMessage(storageFullMessage(getState())));
         }
         // A file stopped because the device is full, or by an abort, says nothing about it.
-        if (outcome.kind !== 'saved' && stopped()) return;
+        if (outcome.kind !== 'saved' && stopped()) {
+          // A full device keeps no part: the room goes to the files that are whole.
+          if (report.storageFull && directory) await discardPart(directory, fileName);
+          return;
+        }
         noteTriedFile(fileName, outcome.kind === 'missing');
         if (outcome.kind !== 'saved') return;
         record.url = outcome.localUrl;

@@ -1,9 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 import {
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
   statSync,
+  symlinkSync,
   utimesSync,
   writeFileSync,
 } from 'node:fs';
@@ -377,6 +379,20 @@ describe('a download that broke off', () => {
       readFileSync(sourceOf(record)),
     );
     expect(audiosFolderEntries()).toEqual([record.url]);
+  });
+
+  test('a run stopped by a full device keeps no part of the downloads it stopped', async () => {
+    const [stopped, full] = [records[22]!, records[23]!];
+    await network.setFault({ file: stopped.url, fault: 'stall', afterBytes: 1000 });
+    // Answered later, so that the other download has begun and is stopped part-way.
+    await network.setFault({ file: full.url, fault: 'slow', delayMs: 300 });
+    mkdirSync(audiosDirectoryPath(), { recursive: true });
+    symlinkSync('/dev/full', partOf(full));
+
+    const report = await run(newStore(), [stopped, full], 2);
+
+    expect(report).toEqual({ downloaded: [], storageFull: true });
+    expect(audiosFolderEntries()).toEqual([]);
   });
 
   test('a file changed since the cut is fetched whole again', async () => {
