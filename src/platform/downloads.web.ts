@@ -40,22 +40,27 @@ async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promi
   const writable = await handle.createWritable({ keepExistingData: resumedFrom > 0 });
   if (resumedFrom > 0) await writable.seek(resumedFrom);
   let bytesWritten = 0;
-  const counter = new TransformStream<Uint8Array, Uint8Array>({
-    transform(chunk, controller) {
+  // Bytes are counted in a sink that hands each chunk straight to the file: it takes the next
+  // chunk only once the file has the last one, as a direct pipe does, so the chunks stay large
+  // (a transform between the two would read ahead in many small chunks).
+  const file = writable.getWriter();
+  const counter = new WritableStream<Uint8Array>({
+    write(chunk) {
       bytesWritten += chunk.byteLength;
       request.progress?.(bytesWritten, contentLength);
-      controller.enqueue(chunk);
+      return file.write(chunk);
     },
+    close: () => file.close(),
   });
   // Like the phones' downloader, the body is written whatever the status; the caller decides.
   // A stopped or broken stream still keeps what arrived, so that a later download continues it.
   if (!response.body) {
-    await writable.close();
+    await file.close();
   } else {
     try {
-      await response.body.pipeThrough(counter).pipeTo(writable, { signal, preventAbort: true });
+      await response.body.pipeTo(counter, { signal, preventAbort: true });
     } catch (error) {
-      await writable.close().catch(() => undefined);
+      await file.close().catch(() => undefined);
       throw error;
     }
   }
