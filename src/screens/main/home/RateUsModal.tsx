@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppDispatch, useAppSelector } from '../../../app/hooks';
-import { plushieSelector, useTexts } from '../../../content/texts';
-import { authSelector } from '../../../services/auth';
+import { useTexts } from '../../../content/texts';
 import { spaceActivates } from '../a11y/spaceActivates';
-import { profileSelector, sendRating } from '../../../services/profile';
+import { useRatingSender } from '../settings/shared/useRatingSender';
 import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
 import { getTheme } from '../theme/palette';
 import { fontFamilies, getTypographyStyle } from '../theme/typography';
@@ -31,12 +29,9 @@ interface Props {
  * screen exists, so the popup opens again as it was left.
  */
 export function RateUsModal({ visible, onClose }: Props) {
-  const dispatch = useAppDispatch();
+  const sendRating = useRatingSender();
   const text = useTexts();
   const layout = useDeviceLayout();
-  const { kit, languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
-  const authToken = useAppSelector((state) => authSelector(state).authToken);
-  const profileId = useAppSelector((state) => profileSelector(state).currentProfile?._id);
   const [rating, setRating] = useState(0);
   const [submitted, setSubmitted] = useState(false);
   const submitDisabled = rating === 0 || submitted;
@@ -47,17 +42,7 @@ export function RateUsModal({ visible, onClose }: Props) {
     if (submitDisabled) return;
     setSubmitted(true);
     onClose();
-    void dispatch(
-      sendRating(
-        kit,
-        authToken ?? '',
-        profileId,
-        rating,
-        [],
-        languageContent,
-        defaultLanguageContent,
-      ),
-    );
+    sendRating(rating, []);
   };
 
   return (

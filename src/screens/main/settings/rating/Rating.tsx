@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../../../app/hooks';
-import { plushieSelector, useTexts } from '../../../../content/texts';
-import { sendRating } from '../../../../services/profile';
+import { useAppSelector } from '../../../../app/hooks';
+import { useTexts } from '../../../../content/texts';
 import { formScreenScrollKeyboardProps, KeyboardAwareContainer } from '../../../onboarding';
 import { Header } from '../../Header';
 import { useDeviceLayout } from '../../theme/deviceLayout';
@@ -15,6 +14,7 @@ import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
 import { SubmitPill } from '../shared/SettingsPill';
 import { useHeadingFocus } from '../../a11y/useHeadingFocus';
 import { useKeyboardScroll } from '../shared/useKeyboardScroll';
+import { useRatingSender } from '../shared/useRatingSender';
 import { useSingleFlight } from '../shared/useSingleFlight';
 import { StarRow } from './StarRow';
 
@@ -22,14 +22,11 @@ const theme = getTheme();
 
 /** One to five stars and an optional comment, stored on the current profile. */
 export function Rating({ navigation }: SettingsScreenProps<'ratings'>) {
-  const dispatch = useAppDispatch();
+  const sendRating = useRatingSender();
   const layout = useDeviceLayout();
   const text = useTexts();
   const root = useHeadingFocus();
   const scroll = useRef<ScrollView>(null);
-  const { kit, languageContent, defaultLanguageContent } = useAppSelector(plushieSelector);
-  const authToken = useAppSelector((state) => state.authReducer.authToken);
-  const profileId = useAppSelector((state) => state.profileReducer.currentProfile?._id);
   const sendingRating = useAppSelector((state) => state.profileReducer.sendingRating);
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
@@ -42,17 +39,7 @@ export function Rating({ navigation }: SettingsScreenProps<'ratings'>) {
 
   const submit = () => {
     if (!start()) return;
-    void dispatch(
-      sendRating(
-        kit,
-        authToken ?? '',
-        profileId,
-        rating,
-        comment === '' ? [] : [comment],
-        languageContent,
-        defaultLanguageContent,
-      ),
-    );
+    sendRating(rating, comment === '' ? [] : [comment]);
     // Its toasts arrive over the settings home.
     navigation.goBack();
   };
