@@ -27,6 +27,10 @@ function get(
   });
 }
 
+// Chunks that arrive while a write is under way go to the file together, in one write: with the
+// default 16 KB each chunk of the answer would cost a write of its own and a pause of the socket.
+const WRITE_BUFFER_BYTES = 256 * 1024;
+
 const isOutOfSpace = (error: unknown): boolean =>
   ['ENOSPC', 'EDQUOT'].includes((error as NodeJS.ErrnoException | undefined)?.code ?? '');
 
@@ -60,7 +64,10 @@ async function download(request: DownloadRequest, signal: AbortSignal): Promise<
     bytesWritten += chunk.length;
     request.progress?.(bytesWritten, contentLength);
   });
-  const file = createWriteStream(request.toFile, { flags: resumedFrom > 0 ? 'a' : 'w' });
+  const file = createWriteStream(request.toFile, {
+    flags: resumedFrom > 0 ? 'a' : 'w',
+    highWaterMark: WRITE_BUFFER_BYTES,
+  });
   let fileError: unknown;
   file.once('error', (error) => {
     fileError = error;
