@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -26,10 +26,19 @@ export function getLoadingArtworkSize({ width, isTablet, isLandscape }: DeviceLa
   return isLandscape ? Math.min(width * 0.58, 580) : Math.min(width * 0.68, 620);
 }
 
-/** Shown while the signed-in user's audio library downloads; its texts keep fixed fonts. */
-export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) {
+/**
+ * Shown while the signed-in user's audio library downloads; its texts keep fixed fonts. It draws
+ * again only for its own figures: finished files change the store many times a second.
+ */
+export const LoadingScreen = memo(function LoadingScreen({
+  retryDownloadVisible,
+  onRetryDownload,
+}: Props) {
   const layout = useDeviceLayout();
-  const { progress, loadingContentComplete } = useAppSelector(contentSelector);
+  const progress = useAppSelector((state) => contentSelector(state).progress);
+  const loadingContentComplete = useAppSelector(
+    (state) => contentSelector(state).loadingContentComplete,
+  );
   const text = useTexts();
   const pausedText = text('toast_download_retry_message_1', 'Download paused.');
   const checkText = text(
@@ -77,7 +86,7 @@ export function LoadingScreen({ retryDownloadVisible, onRetryDownload }: Props) 
       <View style={styles.below}>{content}</View>
     </ScreenMain>
   );
-}
+});
 
 /** The retry offer takes the focus when it appears, as the bar it replaces had it. */
 function RetryButton({

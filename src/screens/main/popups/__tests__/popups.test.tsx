@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
-import { initialContentState } from '../../../../content/catalogue';
+import { useAppSelector } from '../../../../app/hooks';
+import { contentActions, initialContentState } from '../../../../content/catalogue';
+import { moonSong } from '../../../../app/persistence/testing/moonSong';
 import { downloadFigures } from '../../../../content/downloads';
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
 import { DialogBackdrop } from '../../accessibility';
+import * as deviceLayout from '../../theme/deviceLayout';
 import { computeDeviceLayout } from '../../theme/deviceLayout';
 import { ErrorModal, getErrorCardWidths, LoadingScreen, splitMessageLines, WarningModal } from '..';
 
@@ -153,6 +156,29 @@ describe('loading screen', () => {
     renderLoading(100, true);
     expect(screen.getByText('Loading..')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('finished files redraw it only when the percentage moves, also when its parent redraws', () => {
+    // The parent follows the catalogue's length, as the main layout does.
+    const onRetryDownload = jest.fn();
+    function Parent() {
+      useAppSelector((state) => state.contentReducer.audios.length);
+      return <LoadingScreen retryDownloadVisible={false} onRetryDownload={onRetryDownload} />;
+    }
+    const { store } = renderWithProviders(<Parent />, {
+      preloadedState: { contentReducer: { ...initialContentState, progress: 10 } },
+    });
+    const draws = jest.spyOn(deviceLayout, 'useDeviceLayout');
+    act(() => {
+      store.dispatch(contentActions.setContent({ categories: {}, audios: [moonSong] }));
+    });
+    expect(draws).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(contentActions.setProgress(20));
+    });
+    expect(draws).toHaveBeenCalled();
+    expect(screen.getByText('20%')).toBeOnTheScreen();
+    draws.mockRestore();
   });
 
   test('a stuck download offers a retry', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { LunkaFigure } from '../../artwork/characters';
@@ -5,7 +6,7 @@ import { LunkaFigure } from '../../artwork/characters';
 const NOTE = '#FFC100';
 
 /** The character among music notes, shown while the audio library loads. */
-export function LoadingArtwork({ size }: { size: number }) {
+export const LoadingArtwork = memo(function LoadingArtwork({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200" accessible={false}>
       <Circle cx={100} cy={100} r={96} fill="#FFFFFF26" />
@@ -18,4 +19,4 @@ export function LoadingArtwork({ size }: { size: number }) {
       <LunkaFigure />
     </Svg>
   );
-}
+});
