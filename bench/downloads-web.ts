@@ -5,8 +5,8 @@
  * download run into the browser's storage (from its first file request until the catalogue is
  * complete; the time from the sign-in is printed beside it), and beside it, in a page of its
  * own on the same first screen, a plain download of the same files ten at a time into the
- * browser's storage. The two take turns in alternating order. Prints one JSON record with the median of the
- * per-round ratios and their spread.
+ * browser's storage. The two take turns in alternating order. Prints one JSON record with the
+ * median of the per-round ratios and their spread.
  *
  *   npm run export:web && npm run bench:downloads-web
  *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=9 BENCH_WARM_UP_ROUNDS=1 \

@@ -11,13 +11,11 @@ const isOutOfSpace = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';
 
 /** The size of what lies at `path`, 0 when nothing does. */
-async function sizeOf(path: string): Promise<number> {
-  try {
-    return (await (await fileHandleAt(path, false)).getFile()).size;
-  } catch {
-    return 0;
-  }
-}
+const sizeOf = (path: string): Promise<number> =>
+  storedFile(path).then(
+    (file) => file.size,
+    () => 0,
+  );
 
 async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
   const { resumeValidator: validator } = request;
@@ -83,19 +81,19 @@ const objectUrls = new Map<string, { url: string; lastModified: number; size: nu
 // spares the look-up through every folder on the way, which each ask the browser in turn.
 const fileHandles = new Map<string, FileSystemFileHandle>();
 
-/** The file stored at `localUrl` as it is now. */
-async function storedFile(localUrl: string): Promise<File> {
-  const known = fileHandles.get(localUrl);
+/** The file stored at `path` as it is now. */
+async function storedFile(path: string): Promise<File> {
+  const known = fileHandles.get(path);
   if (known) {
     try {
       return await known.getFile();
     } catch {
-      fileHandles.delete(localUrl);
+      fileHandles.delete(path);
     }
   }
-  const handle = await fileHandleAt(localUrl, false);
+  const handle = await fileHandleAt(path, false);
   const file = await handle.getFile();
-  fileHandles.set(localUrl, handle);
+  fileHandles.set(path, handle);
   return file;
 }
 

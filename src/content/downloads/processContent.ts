@@ -104,9 +104,10 @@ function newContentOnDevice(state: RunState, downloaded: AudioRecord[]): AudioRe
 
 /**
  * One download run: downloads the records' files ten at a time, stores the finished records with
- * the progress (those that finish close together in one update), and marks the catalogue complete when every counted item is on the device. When
- * the device runs out of room, the run stops at once (the downloads under way are stopped, the
- * files already stored stay) and says so in the message channel.
+ * the progress (those that finish close together in one update), and marks the catalogue
+ * complete when every counted item is on the device. When the device runs out of room, the run
+ * stops at once (the downloads under way are stopped, the files already stored stay) and says so
+ * in the message channel.
  */
 export const processContent =
   ({ categoryData, audioData, totalAudios, newContent, appLanguage }: ProcessContentArgs) =>
