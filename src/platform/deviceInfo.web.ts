@@ -21,6 +21,19 @@ const startsTabletSized =
   typeof window !== 'undefined' &&
   Math.min(window.innerWidth, window.innerHeight) >= TABLET_SHORTER_SIDE;
 
+// The region of the browser's first language. Reading the locales formats numbers in each of
+// them, several milliseconds that every account request would pay again: the answer is kept
+// until the browser's languages change.
+let countryRead: { languages: string; country: string | null } | undefined;
+
+function browserCountry(): string | null {
+  const languages = String(browser()?.languages ?? browser()?.language ?? '');
+  if (countryRead?.languages !== languages) {
+    countryRead = { languages, country: getLocales()[0]?.regionCode ?? null };
+  }
+  return countryRead.country;
+}
+
 async function storageEstimate(): Promise<{ quota?: number; usage?: number }> {
   return (await browser()?.storage?.estimate?.()) ?? {};
 }
@@ -37,7 +50,7 @@ export const deviceInfo = {
   model: () => 'Web browser',
   osVersion: () => browser()?.userAgentData?.platform || 'unknown',
   appVersion: () => readConfigVersion(),
-  country: () => getLocales()[0]?.regionCode ?? null,
+  country: browserCountry,
   batteryLevel: async () => {
     const battery = await browser()?.getBattery?.();
     return battery ? battery.level : null;
