@@ -9,7 +9,7 @@
  * median of the per-round ratios and their spread.
  *
  *   npm run export:web && npm run bench:downloads-web
- *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=9 BENCH_WARM_UP_ROUNDS=1 \
+ *   BENCH_FILES=100 BENCH_BYTES=1048576 BENCH_ROUNDS=15 BENCH_WARM_UP_ROUNDS=1 \
  *     npm run bench:downloads-web
  */
 import { existsSync, mkdtempSync } from 'node:fs';
@@ -32,8 +32,9 @@ import {
 
 const FILES = Number(process.env.BENCH_FILES ?? 100);
 const BYTES = Number(process.env.BENCH_BYTES ?? 1024 * 1024);
-// Runs on a shared machine vary from round to round: the median of many rounds counts.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+// Rounds on a shared machine vary by a third and more: the median of nine still moved by 0.15
+// between identical runs, so the median is taken over more.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // Rounds first run and thrown away: the browser's first runs of the app's code are its coldest.
 const WARM_UP_ROUNDS = Number(process.env.BENCH_WARM_UP_ROUNDS ?? 1);
 const FLOOR_CONCURRENCY = 10;
