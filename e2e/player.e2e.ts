@@ -63,9 +63,10 @@ for (const { name: size, viewport } of SIZES) {
       await expect(player.getByText(title, { exact: true })).toBeVisible();
       await checkScreen(page, testInfo, size, 'player-2-screen');
 
-      // The sample items last a few seconds: paused, a seek stays where it went.
+      // The sample items last a few seconds: paused, a seek stays where it went. The item may end,
+      // and its button turn to Play, between the look and the click; the checks below hold then.
       const pause = player.getByRole('button', { name: 'Pause', exact: true });
-      if (await pause.isVisible()) await pause.click();
+      if (await pause.isVisible()) await pause.click({ timeout: 2000 }).catch(() => undefined);
       await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
       await expect.poll(() => audioPaused(page)).toBe(true);
 
