@@ -305,7 +305,8 @@ test('a stalled download offers a retry, which continues the cut file to a byte-
 
   const retry = page.getByRole('button', { name: 'Try Again' });
   await expect(retry).toBeVisible({ timeout: 40_000 });
-  expect(Object.keys(await storedFiles(page))).toContain(`${stuck.url}.part`);
+  // What has arrived of the stuck file is not under its own name.
+  expect((await storedFiles(page))[stuck.url] ?? 0).toBe(0);
   const resumed = page.waitForResponse((answer) => answer.url().endsWith(`/${stuck.url}`));
   await retry.click();
   // The stopped download keeps the 2000 bytes that arrived, and only the rest is asked for, while

@@ -3,7 +3,7 @@
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
 import { rangeHeaders, resumeValidator } from './resumeValidator';
-import { fileHandleAt } from './files.web';
+import { fileHandleAt, files } from './files.web';
 import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
 
@@ -17,9 +17,66 @@ const sizeOf = (path: string): Promise<number> =>
     () => 0,
   );
 
+/**
+ * Streams the body to `file` and resolves with the bytes written. The file stays open: whether
+ * what arrived is kept is for the caller to say.
+ */
+async function pipeBody(
+  body: ReadableStream<Uint8Array> | null,
+  file: WritableStreamDefaultWriter<Uint8Array>,
+  onChunk: (bytesWritten: number) => void,
+  signal: AbortSignal,
+): Promise<number> {
+  let bytesWritten = 0;
+  if (!body) return bytesWritten;
+  // Bytes are counted in a sink that hands each chunk straight to the file: it takes the next
+  // chunk only once the file has the last one, as a direct pipe does, so the chunks stay large
+  // (a transform between the two would read ahead in many small chunks).
+  const counter = new WritableStream<Uint8Array>({
+    write(chunk) {
+      bytesWritten += chunk.byteLength;
+      onChunk(bytesWritten);
+      return file.write(chunk);
+    },
+  });
+  await body.pipeTo(counter, { signal, preventAbort: true, preventClose: true });
+  return bytesWritten;
+}
+
+/**
+ * Ends the file of an answer that did not arrive whole. A part keeps what arrived, so that a
+ * later download continues it. Written under the file's own name, what arrived moves to the
+ * part, unless a file already lay under the name: that one stays as it was, and nothing is kept.
+ */
+async function endCutAnswer(
+  file: WritableStreamDefaultWriter<Uint8Array> | undefined,
+  handle: FileSystemFileHandle,
+  part: string,
+  ownName: string | undefined,
+): Promise<void> {
+  if (ownName === undefined) {
+    await file?.close().catch(() => undefined);
+    return;
+  }
+  // A part there is a leftover: this answer does not continue one.
+  await files.unlink(part).catch(() => undefined);
+  // Until the stream closes, the name still holds what lay there before.
+  const sizeBefore = await handle.getFile().then(
+    (before) => before.size,
+    () => 0,
+  );
+  if (sizeBefore > 0) {
+    await file?.abort().catch(() => undefined);
+    return;
+  }
+  await file?.close().catch(() => undefined);
+  // When it cannot move, what arrived goes, so the name never holds part of a file.
+  await files.moveFile(ownName, part).catch(() => files.unlink(ownName).catch(() => undefined));
+}
+
 async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
-  const { resumeValidator: validator } = request;
-  const existing = validator ? await sizeOf(request.toFile) : 0;
+  const { resumeValidator: validator, finalFile, toFile } = request;
+  const existing = validator ? await sizeOf(toFile) : 0;
   const headers = validator && existing > 0 ? rangeHeaders(existing, validator) : undefined;
   // Low priority, so that the account requests to the same host go first.
   const response = await fetch(request.fromUrl, { signal, priority: 'low', headers });
@@ -34,35 +91,37 @@ async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promi
     response.headers.get('content-length'),
     response.headers.get('content-encoding'),
   );
-  const handle = await fileHandleAt(request.toFile, true);
-  const writable = await handle.createWritable({ keepExistingData: resumedFrom > 0 });
-  if (resumedFrom > 0) await writable.seek(resumedFrom);
-  let bytesWritten = 0;
-  // Bytes are counted in a sink that hands each chunk straight to the file: it takes the next
-  // chunk only once the file has the last one, as a direct pipe does, so the chunks stay large
-  // (a transform between the two would read ahead in many small chunks).
-  const file = writable.getWriter();
-  const counter = new WritableStream<Uint8Array>({
-    write(chunk) {
-      bytesWritten += chunk.byteLength;
-      request.progress?.(bytesWritten, contentLength);
-      return file.write(chunk);
-    },
-    close: () => file.close(),
-  });
-  // Like the phones' downloader, the body is written whatever the status; the caller decides.
-  // A stopped or broken stream still keeps what arrived, so that a later download continues it.
-  if (!response.body) {
-    await file.close();
-  } else {
-    try {
-      await response.body.pipeTo(counter, { signal, preventAbort: true });
-    } catch (error) {
-      await file.close().catch(() => undefined);
-      throw error;
+  // The browser keeps a stream's bytes aside and puts them under the file's name only when it
+  // closes, so a fresh answer can go straight to the file's own name: that spares the move from
+  // the part, the slowest step of a download into the browser's storage.
+  const ownName = response.status === 200 && existing === 0 ? finalFile : undefined;
+  const handle = await fileHandleAt(ownName ?? toFile, true);
+  let file: WritableStreamDefaultWriter<Uint8Array> | undefined;
+  let result: DownloadResult;
+  try {
+    // Opening the stream fails too when the storage is full, and so may closing it.
+    const writable = await handle.createWritable({ keepExistingData: resumedFrom > 0 });
+    if (resumedFrom > 0) await writable.seek(resumedFrom);
+    file = writable.getWriter();
+    const bytesWritten = await pipeBody(
+      response.body,
+      file,
+      (written) => request.progress?.(written, contentLength),
+      signal,
+    );
+    result = { statusCode: response.status, bytesWritten, contentLength };
+    // Like the phones' downloader, the body is written whatever the status; the caller decides.
+    if (ownName === undefined || contentLength < 0 || bytesWritten === contentLength) {
+      await file.close();
+      return ownName === undefined ? result : { ...result, inPlace: true };
     }
+  } catch (error) {
+    // A stopped or broken stream still keeps what arrived, so that a later download continues it.
+    await endCutAnswer(file, handle, toFile, ownName);
+    throw error;
   }
-  return { statusCode: response.status, bytesWritten, contentLength };
+  await endCutAnswer(file, handle, toFile, ownName);
+  return result;
 }
 
 async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {

@@ -101,6 +101,8 @@ export interface DownloadResult {
   bytesWritten: number;
   /** The length the answer announced, or -1 when it announced none (or a compressed one). */
   contentLength: number;
+  /** True when the whole answer went straight to the request's `finalFile`. */
+  inPlace?: boolean;
 }
 
 export interface DownloadJob {
@@ -122,6 +124,13 @@ export interface DownloadBegin {
 export interface DownloadRequest {
   fromUrl: string;
   toFile: string;
+  /**
+   * Where the file belongs once whole. An adapter whose writes reach a file only when it is
+   * closed may write a fresh answer straight there, replacing what lay there only once the
+   * answer is whole (the result then says `inPlace`); what arrives of an answer that does not
+   * end whole ends at `toFile`, as without it.
+   */
+  finalFile?: string;
   /** Called now and then with the bytes this answer has written so far and its length. */
   progress?: (bytesWritten: number, contentLength: number) => void;
   /**

@@ -73,7 +73,8 @@ const FAILED: DownloadOutcome = { kind: 'failed' };
 
 /**
  * Downloads one audio file into `directory`. The answer goes to a partial file beside the target
- * first, so a failed or cut download never leaves anything under the file's own name. A part
+ * first (or straight to the target where the platform puts a file there only once it is whole),
+ * so a failed or cut download never leaves part of a file under the file's own name. A part
  * cut off with a validator stays for the next run, which continues it (where the platform can);
  * otherwise the partial file goes. `onProgress` hears the file's bytes on the device so far and
  * its whole length (-1 when the content network announced none).
@@ -94,6 +95,7 @@ export async function downloadAudioFile(
   const job = downloads.downloadFile({
     fromUrl: remoteAudioUrl(appLanguage, fileName),
     toFile: partial,
+    finalFile: target,
     resumeValidator,
     // Kept as soon as the answer starts, so that a part cut off by the app's end continues too.
     begin: (answer) => {
@@ -114,8 +116,11 @@ export async function downloadAudioFile(
   registerJob(job.jobId);
   let outcome: DownloadOutcome = FAILED;
   try {
-    const result = await job.promise;
-    if (isWholeFile(result, resumedFrom) && (await moveIntoPlace(partial, target))) {
+    const result: DownloadResult = await job.promise;
+    if (
+      isWholeFile(result, resumedFrom) &&
+      (result.inPlace === true || (await moveIntoPlace(partial, target)))
+    ) {
       void forgetPartial(fileName);
       return { kind: 'saved', localUrl: localFileUrl(target) };
     }
