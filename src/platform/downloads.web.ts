@@ -2,6 +2,7 @@
 // virtual paths as the files adapter, with one abort signal per job.
 import { createAbortableJobs } from './abortableJobs';
 import { announcedLength } from './announcedLength';
+import { pipeBody } from './pipeBody';
 import { rangeHeaders, resumeValidator } from './resumeValidator';
 import { fileHandleAt, files } from './files.web';
 import { StorageFullError } from './storageFull';
@@ -16,32 +17,6 @@ const sizeOf = (path: string): Promise<number> =>
     (file) => file.size,
     () => 0,
   );
-
-/**
- * Streams the body to `file` and resolves with the bytes written. The file stays open: whether
- * what arrived is kept is for the caller to say.
- */
-async function pipeBody(
-  body: ReadableStream<Uint8Array> | null,
-  file: WritableStreamDefaultWriter<Uint8Array>,
-  onChunk: (bytesWritten: number) => void,
-  signal: AbortSignal,
-): Promise<number> {
-  let bytesWritten = 0;
-  if (!body) return bytesWritten;
-  // Bytes are counted in a sink that hands each chunk straight to the file: it takes the next
-  // chunk only once the file has the last one, as a direct pipe does, so the chunks stay large
-  // (a transform between the two would read ahead in many small chunks).
-  const counter = new WritableStream<Uint8Array>({
-    write(chunk) {
-      bytesWritten += chunk.byteLength;
-      onChunk(bytesWritten);
-      return file.write(chunk);
-    },
-  });
-  await body.pipeTo(counter, { signal, preventAbort: true, preventClose: true });
-  return bytesWritten;
-}
 
 /**
  * Ends the file of an answer that did not arrive whole. A part keeps what arrived, so that a
