@@ -11,9 +11,9 @@ import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types'
 const isOutOfSpace = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';
 
-/** The size of what lies at `path`, 0 when nothing does. */
-const sizeOf = (path: string): Promise<number> =>
-  storedFile(path).then(
+/** The size of a stored file, 0 when there is none. */
+const sizeOf = (stored: Promise<File>): Promise<number> =>
+  stored.then(
     (file) => file.size,
     () => 0,
   );
@@ -36,11 +36,7 @@ async function endCutAnswer(
   // A part there is a leftover: this answer does not continue one.
   await files.unlink(part).catch(() => undefined);
   // Until the stream closes, the name still holds what lay there before.
-  const sizeBefore = await handle.getFile().then(
-    (before) => before.size,
-    () => 0,
-  );
-  if (sizeBefore > 0) {
+  if ((await sizeOf(handle.getFile())) > 0) {
     await file?.abort().catch(() => undefined);
     return;
   }
@@ -51,7 +47,7 @@ async function endCutAnswer(
 
 async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
   const { resumeValidator: validator, finalFile, toFile } = request;
-  const existing = validator ? await sizeOf(toFile) : 0;
+  const existing = validator ? await sizeOf(storedFile(toFile)) : 0;
   const headers = validator && existing > 0 ? rangeHeaders(existing, validator) : undefined;
   // Low priority, so that the account requests to the same host go first.
   const response = await fetch(request.fromUrl, { signal, priority: 'low', headers });
