@@ -139,6 +139,9 @@ for (const { name: size, viewport } of SIZES) {
       await checkScreen(page, testInfo, size, 'settings-5-help');
       await page.getByRole('button', { name: 'Submit' }).click();
       await expect(page.getByText(/We will get back to you soon\. We will get back/)).toBeVisible();
+      // A toast's clearing timer is never cancelled, so each next toast waits until the last one
+      // has gone; otherwise the earlier timer would take the new toast away at once.
+      await expect(page.getByText(/We will get back to you soon/)).toBeHidden();
       await expect(heading(page, 'Settings')).toBeVisible();
       expect(ticketsOf(email)).toEqual([
         { ticket_type: 1, issue: 'Need Help', description: message },
@@ -157,6 +160,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(heading(page, 'Settings')).toBeVisible();
       await expect(page.getByText('Thanks for your Feedback')).toBeVisible();
       await expect.poll(() => ratingsOf(email)).toEqual([{ rating: 4, comments: 'Lovely songs' }]);
+      await expect(page.getByText('Thanks for your Feedback')).toBeHidden();
 
       // Account deletion: a ticket of type 3, and the parent stays signed in.
       await entry(page, 'Delete Account').click();
@@ -171,6 +175,7 @@ for (const { name: size, viewport } of SIZES) {
         description: 'I want to delete my account',
       });
       await expect(page.getByRole('tab', { name: 'Settings' })).toBeVisible();
+      await expect(page.getByText('Sent request for account deletion.')).toBeHidden();
 
       // Logout returns to onboarding.
       await entry(page, 'Logout').click();
