@@ -83,16 +83,16 @@ async function signIn(origin: string, email: string) {
 
 /**
  * The app's first download run: from the signed-in state to a complete catalogue, and from the
- * run's first file request to a complete catalogue.
+ * run's first file request to a complete catalogue. The files are fetched in the app's downloads
+ * worker, so the first request's time comes from the worker's own timeline; both timelines are
+ * read on the clock they share.
  */
 async function appRun(
   page: Page,
   signedIn: Awaited<ReturnType<typeof signIn>>,
 ): Promise<{ fromSignInMs: number; runMs: number }> {
-  return page.evaluate(async ({ token, user, profile }) => {
+  const { fromSignInMs, finishedAt } = await page.evaluate(async ({ token, user, profile }) => {
     const dev = globalThis.__lunkaDev!;
-    performance.setResourceTimingBufferSize(10_000);
-    performance.clearResourceTimings();
     const started = performance.now();
     // The store's own notice marks the end, as the floor's end is its last write's: polling
     // would add up to its interval and take the page's time from the run.
@@ -109,14 +109,20 @@ async function appRun(
     dev.dispatch({ type: 'profile/setProfiles', payload: [profile] });
     dev.dispatch({ type: 'selectedCategories/setSelectedCategoriesConfirmed', payload: true });
     const finished = await ended;
-    const firstFile = Math.min(
+    return { fromSignInMs: finished - started, finishedAt: performance.timeOrigin + finished };
+  }, signedIn);
+  const worker = page.workers().find((running) => running.url().includes('downloadsWorker'));
+  if (!worker) throw new Error('the app ran no downloads worker');
+  // The worker's timeline keeps its first 250 requests, so the first file's is always there.
+  const firstFileAt = await worker.evaluate(() =>
+    Math.min(
       ...performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.includes('/Audios/'))
-        .map((entry) => entry.startTime),
-    );
-    return { fromSignInMs: finished - started, runMs: finished - firstFile };
-  }, signedIn);
+        .map((entry) => performance.timeOrigin + entry.startTime),
+    ),
+  );
+  return { fromSignInMs, runMs: finishedAt - firstFileAt };
 }
 
 /** The floor: the same files fetched ten at a time into a folder of the browser's storage. */

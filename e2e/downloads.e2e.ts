@@ -55,14 +55,38 @@ async function seedSignedInState(
   }, signedIn);
 }
 
-/** The priority the browser gave each request of the page, as DevTools reports it. */
+/**
+ * The priority the browser gave each request of the page and of its workers (the downloads run
+ * in one), as DevTools reports it.
+ */
 async function watchRequestPriorities(page: Page) {
   const seen: { url: string; priority: string }[] = [];
+  const note = ({ request }: { request: { url: string; initialPriority: string } }) =>
+    seen.push({ url: request.url, priority: request.initialPriority });
   const devTools = await page.context().newCDPSession(page);
-  devTools.on('Network.requestWillBeSent', ({ request }) =>
-    seen.push({ url: request.url, priority: request.initialPriority }),
-  );
+  devTools.on('Network.requestWillBeSent', note);
+  // A worker is reached through its own DevTools session, which speaks through this one; it waits
+  // at its start until its requests are watched.
+  devTools.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type !== 'worker') return;
+    const send = (id: number, method: string) =>
+      devTools.send('Target.sendMessageToTarget', {
+        sessionId,
+        message: JSON.stringify({ id, method }),
+      });
+    void send(1, 'Network.enable').then(() => send(2, 'Runtime.runIfWaitingForDebugger'));
+  });
+  devTools.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const event = JSON.parse(message) as { method?: string; params?: unknown };
+    if (event.method === 'Network.requestWillBeSent')
+      note(event.params as Parameters<typeof note>[0]);
+  });
   await devTools.send('Network.enable');
+  await devTools.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
   return seen;
 }
 

@@ -1,131 +1,82 @@
-// Browsers: each answer streams into its file in the Origin Private File System, under the same
-// virtual paths as the files adapter, with one abort signal per job.
+// Browsers: the downloads run in a worker of their own (downloadsWorker.ts), which streams each
+// answer into its file in the Origin Private File System. This side hands it the jobs, passes on
+// what it reports, and opens the stored files for the player.
 import { createAbortableJobs } from './abortableJobs';
-import { announcedLength } from './announcedLength';
-import { pipeBody } from './pipeBody';
-import { rangeHeaders, resumeValidator } from './resumeValidator';
-import { fileHandleAt, files } from './files.web';
+import type { FromDownloadsWorker, ToDownloadsWorker } from './downloadsWorker';
+import { storedFile } from './files.web';
 import { StorageFullError } from './storageFull';
 import type { DownloadRequest, DownloadResult, DownloadsAdapter } from './types';
 
-const isOutOfSpace = (error: unknown): boolean =>
-  error instanceof DOMException && error.name === 'QuotaExceededError';
-
-/** The size of a stored file, 0 when there is none. */
-const sizeOf = (stored: Promise<File>): Promise<number> =>
-  stored.then(
-    (file) => file.size,
-    () => 0,
-  );
-
-/**
- * Ends the file of an answer that did not arrive whole. A part keeps what arrived, so that a
- * later download continues it. Written under the file's own name, what arrived moves to the
- * part, unless a file already lay under the name: that one stays as it was, and nothing is kept.
- */
-async function endCutAnswer(
-  file: WritableStreamDefaultWriter<Uint8Array> | undefined,
-  handle: FileSystemFileHandle,
-  part: string,
-  ownName: string | undefined,
-): Promise<void> {
-  if (ownName === undefined) {
-    await file?.close().catch(() => undefined);
-    return;
-  }
-  // A part there is a leftover: this answer does not continue one.
-  await files.unlink(part).catch(() => undefined);
-  // Until the stream closes, the name still holds what lay there before.
-  if ((await sizeOf(handle.getFile())) > 0) {
-    await file?.abort().catch(() => undefined);
-    return;
-  }
-  await file?.close().catch(() => undefined);
-  // When it cannot move, what arrived goes, so the name never holds part of a file.
-  await files.moveFile(ownName, part).catch(() => files.unlink(ownName).catch(() => undefined));
+interface HandedOver {
+  request: DownloadRequest;
+  resolve: (result: DownloadResult) => void;
+  reject: (error: Error) => void;
 }
 
-async function writeAnswer(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
-  const { resumeValidator: validator, finalFile, toFile } = request;
-  const existing = validator ? await sizeOf(storedFile(toFile)) : 0;
-  const headers = validator && existing > 0 ? rangeHeaders(existing, validator) : undefined;
-  // Low priority, so that the account requests to the same host go first.
-  const response = await fetch(request.fromUrl, { signal, priority: 'low', headers });
-  // A 206 continues the part already stored; any other answer writes the file from its start.
-  const resumedFrom = response.status === 206 && existing > 0 ? existing : 0;
-  request.begin?.({
-    statusCode: response.status,
-    validator: resumeValidator(response.headers.get('etag'), response.headers.get('last-modified')),
-    resumedFrom,
+const handedOver = new Map<number, HandedOver>();
+let lastId = 0;
+let worker: Worker | undefined;
+
+function failAll(reason: string): void {
+  for (const job of handedOver.values()) job.reject(new Error(reason));
+  handedOver.clear();
+}
+
+function hear({ data }: MessageEvent<FromDownloadsWorker>): void {
+  const job = handedOver.get(data.id);
+  if (!job) return;
+  switch (data.kind) {
+    case 'begin':
+      job.request.begin?.(data.answer);
+      return;
+    case 'progress':
+      job.request.progress?.(data.bytesWritten, data.contentLength);
+      return;
+    case 'done':
+      handedOver.delete(data.id);
+      job.resolve(data.result);
+      return;
+    case 'failed':
+      handedOver.delete(data.id);
+      job.reject(
+        data.storageFull
+          ? new StorageFullError(data.message)
+          : Object.assign(new Error(data.message), { name: data.name }),
+      );
+  }
+}
+
+/** The worker, started at the first download: a start of the app without one never loads it. */
+function downloadsWorker(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL('./downloadsWorker', import.meta.url));
+  started.onmessage = hear;
+  // It could not load or broke: what it had fails, and the next download starts a new one.
+  started.onerror = (event) => {
+    started.terminate();
+    if (worker === started) worker = undefined;
+    failAll(`The downloads worker stopped: ${event.message}`);
+  };
+  worker = started;
+  return started;
+}
+
+function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
+  const id = ++lastId;
+  const { fromUrl, toFile, finalFile, resumeValidator } = request;
+  const target = downloadsWorker();
+  const send = (message: ToDownloadsWorker) => target.postMessage(message);
+  return new Promise((resolve, reject) => {
+    handedOver.set(id, { request, resolve, reject });
+    // The job settles only when the worker answers, after it has ended the file: what arrived
+    // is in the part by then, ready for the next run to continue.
+    signal.addEventListener('abort', () => send({ kind: 'abort', id }), { once: true });
+    send({ kind: 'download', id, request: { fromUrl, toFile, finalFile, resumeValidator } });
   });
-  const contentLength = announcedLength(
-    response.headers.get('content-length'),
-    response.headers.get('content-encoding'),
-  );
-  // The browser keeps a stream's bytes aside and puts them under the file's name only when it
-  // closes, so a fresh answer can go straight to the file's own name: that spares the move from
-  // the part, the slowest step of a download into the browser's storage.
-  const ownName = response.status === 200 && existing === 0 ? finalFile : undefined;
-  const handle = await fileHandleAt(ownName ?? toFile, true);
-  let file: WritableStreamDefaultWriter<Uint8Array> | undefined;
-  let result: DownloadResult;
-  try {
-    // Opening the stream fails too when the storage is full, and so may closing it.
-    const writable = await handle.createWritable({ keepExistingData: resumedFrom > 0 });
-    if (resumedFrom > 0) await writable.seek(resumedFrom);
-    file = writable.getWriter();
-    const bytesWritten = await pipeBody(
-      response.body,
-      file,
-      (written) => request.progress?.(written, contentLength),
-      signal,
-    );
-    result = { statusCode: response.status, bytesWritten, contentLength };
-    // Like the phones' downloader, the body is written whatever the status; the caller decides.
-    if (ownName === undefined || contentLength < 0 || bytesWritten === contentLength) {
-      await file.close();
-      return ownName === undefined ? result : { ...result, inPlace: true };
-    }
-  } catch (error) {
-    // A stopped or broken stream still keeps what arrived, so that a later download continues it.
-    await endCutAnswer(file, handle, toFile, ownName);
-    throw error;
-  }
-  await endCutAnswer(file, handle, toFile, ownName);
-  return result;
-}
-
-async function download(request: DownloadRequest, signal: AbortSignal): Promise<DownloadResult> {
-  try {
-    return await writeAnswer(request, signal);
-  } catch (error) {
-    // The origin's storage quota is used up.
-    if (isOutOfSpace(error)) throw new StorageFullError(String(error));
-    throw error;
-  }
 }
 
 // One object address per stored file, made again when the file was replaced.
 const objectUrls = new Map<string, { url: string; lastModified: number; size: number }>();
-// A handle names its file by path, so a replaced file reads as the new one through it; a handle
-// spares the look-up through every folder on the way, which each ask the browser in turn.
-const fileHandles = new Map<string, FileSystemFileHandle>();
-
-/** The file stored at `path` as it is now. */
-async function storedFile(path: string): Promise<File> {
-  const known = fileHandles.get(path);
-  if (known) {
-    try {
-      return await known.getFile();
-    } catch {
-      fileHandles.delete(path);
-    }
-  }
-  const handle = await fileHandleAt(path, false);
-  const file = await handle.getFile();
-  fileHandles.set(path, handle);
-  return file;
-}
 
 export const downloads = {
   canResume: true,

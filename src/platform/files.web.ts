@@ -96,6 +96,26 @@ export async function fileHandleAt(path: string, create: boolean): Promise<FileS
   return handle;
 }
 
+// A handle names its file by path, so a replaced file reads as the new one through it; a handle
+// spares the look-up through every folder on the way, which each ask the browser in turn.
+const readHandles = new Map<string, FileSystemFileHandle>();
+
+/** The file stored at `path` as it is now. */
+export async function storedFile(path: string): Promise<File> {
+  const known = readHandles.get(path);
+  if (known) {
+    try {
+      return await known.getFile();
+    } catch {
+      readHandles.delete(path);
+    }
+  }
+  const handle = await fileHandleAt(path, false);
+  const file = await handle.getFile();
+  readHandles.set(path, handle);
+  return file;
+}
+
 /** True when the look-up succeeds, false when it fails because an entry is not there. */
 async function found(lookUp: () => Promise<unknown>): Promise<boolean> {
   try {
