@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 
 import { appLifecycle } from '../platform/appLifecycle';
 
-/** Consumes every hardware back press from the first draw on; the handler is never removed. */
+/** Consumes every hardware back press while the root view is mounted, from its first draw on. */
 export function useHardwareBackBlock(): void {
-  useEffect(() => {
-    appLifecycle.onHardwareBack(() => true);
-  }, []);
+  useEffect(() => appLifecycle.onHardwareBack(() => true), []);
 }

@@ -32,7 +32,6 @@ import { selectedCategoriesSelector } from '../../services/onboarding';
 import { profileSelector } from '../../services/profile';
 import { useAppSelector } from '../hooks';
 import { toastSelector } from '../toastSlice';
-import { useHardwareBackBlock } from '../useHardwareBackBlock';
 import { MessageChannelViews } from './MessageChannelViews';
 import { NoInternetBanner } from './NoInternetBanner';
 import { pageTitleOptions } from './pageTitles';
@@ -81,7 +80,6 @@ export function Layout() {
   usePlayerEvents();
   useReachability();
   useBluetoothPolling(bluetoothMirrors);
-  useHardwareBackBlock();
   const appState = useAppStateTracking();
   useAccountRefresh();
   useAnalyticsUserProperties();
