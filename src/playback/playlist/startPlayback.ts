@@ -27,21 +27,27 @@ const sameContentKey = (playlist: PlaylistState, tap: ListTap) => {
   return current !== undefined && current.contentKey === tap.audios[tap.position]?.contentKey;
 };
 
-/** The home rows: items are told apart by `contentKey`, lists by name. */
+/** The same name, and the same ids in the same order (compared as text). */
+const hasSameItems = (playlist: PlaylistState, tap: ListTap) =>
+  hasSameName(playlist, tap) &&
+  playlist.playlist.length === tap.audios.length &&
+  playlist.playlist.every((item, index) => String(item.id) === String(tap.audios[index]?.id));
+
+/**
+ * The home rows: items are told apart by `contentKey`; lists by name and ids, as two categories
+ * may share a name.
+ */
 export const homeListComparison: ListComparison = {
   isCurrentItem: sameContentKey,
   isSameList: (playlist, tap) =>
-    hasSameName(playlist, tap) &&
+    hasSameItems(playlist, tap) &&
     !(tap.position === playlist.playlistIndex && !sameContentKey(playlist, tap)),
 };
 
 /** The library: the item at `playlistIndex` is the current one; lists need the same ids in order. */
 export const libraryListComparison: ListComparison = {
   isCurrentItem: () => true,
-  isSameList: (playlist, tap) =>
-    hasSameName(playlist, tap) &&
-    playlist.playlist.length === tap.audios.length &&
-    playlist.playlist.every((item, index) => String(item.id) === String(tap.audios[index]?.id)),
+  isSameList: hasSameItems,
 };
 
 /** What a tap does: resume the paused item, pick another item of the list, or start a new list. */

@@ -28,6 +28,8 @@ const tap = (changes: Partial<ListTap> = {}): ListTap => ({
 // row may be rebuilt with the same ids in another order.
 const otherItemAtTwo = [stories[0]!, stories[1]!, audioRecord(9), stories[3]!, stories[4]!];
 const reordered = [...stories].reverse();
+// Two categories may share a name (a content folder of one's own).
+const otherCategory = [6, 7, 8, 9, 10].map((n) => audioRecord(n, 8));
 
 describe('the start-playback rule', () => {
   test.each([
@@ -47,7 +49,14 @@ describe('the start-playback rule', () => {
       'the same name, other ids in order',
       playing(),
       tap({ audios: reordered, position: 0 }),
-      'sameList',
+      'newList',
+    ],
+    [
+      'home',
+      'another category of the same name',
+      playing(),
+      tap({ audios: otherCategory, position: 0 }),
+      'newList',
     ],
     ['library', 'the paused current item', playing(), tap(), 'resume'],
     [
