@@ -165,6 +165,28 @@ describe('starting playback from a tap', () => {
     expect(playerState.manualSelection).toBe(true);
   });
 
+  // The home screen's favourites row goes on by itself; the library's list of the same items
+  // does not.
+  test.each([
+    ['the paused current item', playing({ isAutoplay: true }), 2, 'resumed'],
+    ['the item that plays', playing({ isAutoplay: true, isPlaying: true }), 2, 'started'],
+    ['another item', playing({ isAutoplay: true }), 4, 'started'],
+  ] as const)(
+    'a tap on %s of the same items in a list without autoplay stops the list going on',
+    (_case, playlist, position, outcome) => {
+      const store = makeStore(playlist);
+      expect(
+        store.dispatch(
+          startPlaybackFromList(tap({ autoplay: false, position }), libraryListComparison),
+        ),
+      ).toBe(outcome);
+      expect(store.getState().playlistReducer).toMatchObject({
+        isAutoplay: false,
+        playlistAudios: playlist.playlistAudios,
+      });
+    },
+  );
+
   test('a list of one item starts without autoplay, whatever its source says', () => {
     const store = makeStore();
     store.dispatch(
