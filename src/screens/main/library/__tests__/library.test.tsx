@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SliceStates } from '../../../../app/store';
-import { initialContentState } from '../../../../content/catalogue';
+import { contentActions, initialContentState } from '../../../../content/catalogue';
 import { PlayerReactions, usePlayerEvents } from '../../../../playback/player';
 import {
   homeListComparison,
@@ -10,7 +10,7 @@ import {
 } from '../../../../playback/playlist';
 import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
 import type { ScriptedPlayer } from '../../../../playback/player/testing/scriptedPlayer';
-import { initialFavouritesState } from '../../../../services/favourites';
+import { favouritesActions, initialFavouritesState } from '../../../../services/favourites';
 import { audioGridShape, gridRows, tileGridShape } from '../../cards';
 import { buildHomeSections } from '../../home/homeSections';
 import { category, fallbackTexts } from '../../testing/catalogue';
@@ -199,6 +199,56 @@ describe('the library screens', () => {
       playlistIndex: 1,
       isAutoplay: false,
     });
+  });
+
+  test.each([
+    [
+      'a favourite removed',
+      'Favorites',
+      () =>
+        favouritesActions.setFavourites({
+          favouriteAudioIds: ['2'],
+          favouriteAudios: [stories[1]!],
+        }),
+      ['Story 2'],
+    ],
+    [
+      'every favourite removed',
+      'Favorites',
+      () => favouritesActions.setFavourites({ favouriteAudioIds: [], favouriteAudios: [] }),
+      [],
+    ],
+    [
+      'an item of the category downloaded',
+      'Songs',
+      () =>
+        contentActions.setContent({
+          categories: {
+            ...state().contentReducer!.categories,
+            3: category('Songs', [...songs, audioRecord(33, 3, 'Songs')], true),
+          },
+          audios: [audioRecord(33, 3, 'Songs')],
+        }),
+      ['Story 31', 'Story 32', 'Story 33'],
+    ],
+  ] as const)('an open list follows the store: %s', async (_case, tileName, change, titles) => {
+    const { store } = renderLibrary(
+      state({
+        favouritesReducer: {
+          ...initialFavouritesState,
+          favouriteAudioIds: ['31', '2'],
+          favouriteAudios: [songs[0]!, stories[1]!],
+        },
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: tileName }));
+    await screen.findByRole('header', { name: tileName });
+
+    act(() => {
+      store.dispatch(change());
+    });
+    const cards = screen.queryAllByRole('button', { name: /^Story \d+,/ });
+    expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(titles);
   });
 
   describe('with the player', () => {
