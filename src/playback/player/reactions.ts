@@ -1,9 +1,21 @@
 import { playAudioAnalytics, stopAudioAnalytics } from '../../analytics';
-import type { AppThunk } from '../../app/store';
+import type { AppThunk, RootState } from '../../app/store';
+import type { AudioRecord } from '../../content/catalogue';
 import { audioPlayer } from '../../platform/player';
 import { playerState, playlistActions, playlistSelector } from '../playlist';
 import { attempt, inTurn } from './playerCommands';
 import { emptyQueue, loadQueue, restoreLostQueue } from './playerQueue';
+
+/**
+ * Whether the playlist still holds the queue and position that a reaction started for. A reaction
+ * waits for the player; a list or item chosen meanwhile has a reaction of its own, and the waiting
+ * one must not put its own position back over that choice.
+ */
+const stillChosen =
+  (getState: () => RootState, queue: AudioRecord[], position: number) => (): boolean => {
+    const { playlistAudios, playlistIndex } = playlistSelector(getState());
+    return playlistAudios === queue && playlistIndex === position;
+  };
 
 /** Queue reaction: loads `playlistAudios` into the player and then starts at `playlistIndex`. */
 export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
@@ -14,11 +26,14 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
       return;
     }
     if (!(await loadQueue(playlistAudios))) return;
+    if (playlistSelector(getState()).playlistAudios !== playlistAudios) return;
     const { playlistIndex } = playlistSelector(getState());
+    const unchanged = stillChosen(getState, playlistAudios, playlistIndex);
     // The chosen item plays before the screens draw the selection, which takes longer than the
     // start of its sound; the index reaction then finds the player on it already.
     const started =
       playlistIndex !== -1 && (await attempt('start', () => audioPlayer.start(playlistIndex)));
+    if (!unchanged()) return;
     // Only a change of index runs the index reaction, which clears the flag.
     if (started && playlistSelector(getState()).currentSongIndex !== playlistIndex) {
       playerState.playerOnNewIndex = true;
@@ -29,20 +44,20 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
 
 /** Index reaction: moves the player to `currentSongIndex` and plays, unless it is there already. */
 export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const { currentSongIndex } = playlistSelector(getState());
+  const { currentSongIndex, playlistAudios } = playlistSelector(getState());
   if (currentSongIndex === -1) return;
   if (playerState.playerOnNewIndex) {
     playerState.playerOnNewIndex = false;
     return;
   }
+  const unchanged = stillChosen(getState, playlistAudios, currentSongIndex);
   await inTurn(async () => {
-    const { playlistAudios } = playlistSelector(getState());
+    if (!unchanged()) return;
     await restoreLostQueue(playlistAudios, currentSongIndex);
     // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
     // then asks the same of the player and records the start.
-    if (await attempt('start', () => audioPlayer.start(currentSongIndex))) {
-      dispatch(playlistActions.setIsPlaying(true));
-    }
+    const started = await attempt('start', () => audioPlayer.start(currentSongIndex));
+    if (started && unchanged()) dispatch(playlistActions.setIsPlaying(true));
   });
 };
 

@@ -27,21 +27,27 @@ const sameContentKey = (playlist: PlaylistState, tap: ListTap) => {
   return current !== undefined && current.contentKey === tap.audios[tap.position]?.contentKey;
 };
 
-/** The home rows: items are told apart by `contentKey`, lists by name. */
+/** The same name, and the same ids in the same order (compared as text). */
+const hasSameItems = (playlist: PlaylistState, tap: ListTap) =>
+  hasSameName(playlist, tap) &&
+  playlist.playlist.length === tap.audios.length &&
+  playlist.playlist.every((item, index) => String(item.id) === String(tap.audios[index]?.id));
+
+/**
+ * The home rows: items are told apart by `contentKey`; lists by name and ids, as two categories
+ * may share a name.
+ */
 export const homeListComparison: ListComparison = {
   isCurrentItem: sameContentKey,
   isSameList: (playlist, tap) =>
-    hasSameName(playlist, tap) &&
+    hasSameItems(playlist, tap) &&
     !(tap.position === playlist.playlistIndex && !sameContentKey(playlist, tap)),
 };
 
 /** The library: the item at `playlistIndex` is the current one; lists need the same ids in order. */
 export const libraryListComparison: ListComparison = {
   isCurrentItem: () => true,
-  isSameList: (playlist, tap) =>
-    hasSameName(playlist, tap) &&
-    playlist.playlist.length === tap.audios.length &&
-    playlist.playlist.every((item, index) => String(item.id) === String(tap.audios[index]?.id)),
+  isSameList: hasSameItems,
 };
 
 /** What a tap does: resume the paused item, pick another item of the list, or start a new list. */
@@ -67,12 +73,29 @@ export function decideTap(
 /** What came of a tap; the screen records a play start only for "started". */
 export type TapOutcome = 'resumed' | 'ignored' | 'started';
 
+/** Whether the tapped list advances by itself: a list of one item never does. */
+const tapAutoplay = (tap: ListTap) => tap.autoplay && tap.audios.length > 1;
+
+/**
+ * The list played on takes the tapped list's autoplay flag. The same items can stand in lists of
+ * either kind: the home screen's favourites row goes on by itself, the library's does not.
+ */
+const takeTapAutoplay =
+  (tap: ListTap): PlaylistThunk =>
+  (dispatch, getState) => {
+    const isAutoplay = tapAutoplay(tap);
+    if (playlistSelector(getState()).isAutoplay !== isAutoplay) {
+      dispatch(playlistActions.setStateData({ isAutoplay }));
+    }
+  };
+
 /** Starts playback from a tap on a list's item (home rows and library lists). */
 export const startPlaybackFromList =
   (tap: ListTap, comparison: ListComparison): PlaylistThunk<TapOutcome> =>
   (dispatch, getState) => {
     const decision = decideTap(playlistSelector(getState()), tap, comparison);
     if (decision === 'resume') {
+      dispatch(takeTapAutoplay(tap));
       dispatch(playlistActions.setIsPlaying(true));
       return 'resumed';
     }
@@ -82,6 +105,7 @@ export const startPlaybackFromList =
       playerState.audioClickLock = false;
     }, LOCK_MS);
     if (decision === 'sameList') {
+      dispatch(takeTapAutoplay(tap));
       // On the item the player already plays nothing changes and no track change follows, which
       // would clear the manual selection: a flag left set would later hold the app on this item
       // while the player goes on.
@@ -95,7 +119,7 @@ export const startPlaybackFromList =
           playlistName: tap.playlistName,
           playlist: tap.audios,
           playlistIndex: tap.position,
-          isAutoplay: tap.autoplay && tap.audios.length > 1,
+          isAutoplay: tapAutoplay(tap),
         }),
       );
     }

@@ -10,9 +10,10 @@ import {
   playlistActions,
   startPlaybackFromList,
 } from '../../playlist';
+import { useCurrentItem } from '../../views/useCurrentItem';
 import { subscribeRemoteSteps } from '../remoteSteps';
 import { playbackService } from '../playbackService';
-import { audioList } from '../testing/audioRecords';
+import { audioList, audioRecord } from '../testing/audioRecords';
 import type { ScriptedPlayer } from '../testing/scriptedPlayer';
 import {
   usePlayerEvents,
@@ -41,12 +42,16 @@ const analytics = jest.requireMock('../../../analytics') as {
   stopAudioAnalytics: jest.Mock;
 };
 
-/** The player reactions and the event subscription, in the order the main layout runs them. */
+/**
+ * The player reactions and the event subscription, in the order the main layout runs them, and
+ * the controls bar's hold on the current item.
+ */
 function PlayerBinding() {
   usePlayerEvents();
   usePlayerQueueReaction();
   usePlayerIndexReaction();
   usePlayerPlayReaction();
+  useCurrentItem();
   return null;
 }
 
@@ -88,6 +93,7 @@ beforeEach(async () => {
   scripted.player.repeatMode = 'off';
   scripted.player.announcesStopOnReset = false;
   scripted.player.activatesFirstAdded = true;
+  scripted.player.startDelayMs = 0;
   jest.clearAllMocks();
 });
 afterEach(async () => {
@@ -221,6 +227,51 @@ describe('starting a list', () => {
         playlistName: 'Songs',
         currentSongIndex: 1,
         isPlaying: true,
+      });
+    },
+  );
+
+  // A slow start (a loaded machine, a slow phone) is still under way when the second tap comes.
+  test.each([
+    [550, 'reports', true],
+    [625, 'reports', true],
+    [700, 'reports', true],
+    [550, 'does not report', false],
+    [700, 'does not report', false],
+  ])(
+    'a list tapped %i ms into a slow start of another plays its tapped item (the player %s the first item added)',
+    async (secondTapMs, _reports, activatesFirstAdded) => {
+      const { store, playlist } = await renderBinding();
+      scripted.player.activatesFirstAdded = activatesFirstAdded;
+      scripted.player.startDelayMs = 900;
+      const songs = [31, 32, 33, 34, 35, 36].map((n) => audioRecord(n, 8, 'Songs'));
+      const tap = (playlistName: string, audios: typeof songs, position: number) =>
+        act(() => {
+          store.dispatch(
+            startPlaybackFromList(
+              { playlistName, audios, autoplay: false, position },
+              libraryListComparison,
+            ),
+          );
+        });
+
+      tap('Bedtime Stories', stories, 3);
+      await settle(secondTapMs);
+      scripted.clearCommands();
+      tap('Songs', songs, 1);
+      await settle(5000);
+
+      // The first list's start under way ends; nothing else goes to its queue.
+      const { commands } = scripted.player;
+      expect(commands.slice(0, commands.indexOf('reset'))).toEqual(['skip 3', 'play']);
+      expect(scripted.player.queue.map((track) => track.id)).toEqual([31, 32, 33, 34, 35, 36]);
+      expect(scripted.player).toMatchObject({ activeIndex: 1, playing: true });
+      expect(playlist()).toMatchObject({
+        playlistName: 'Songs',
+        playlistIndex: 1,
+        currentSongIndex: 1,
+        isPlaying: true,
+        currentSong: songs[1],
       });
     },
   );

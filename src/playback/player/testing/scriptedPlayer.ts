@@ -32,6 +32,8 @@ export function createScriptedPlayer() {
     announcesStopOnReset: false,
     /** The phones' players make the first entry added to an empty queue active; the browser's waits for a skip. */
     activatesFirstAdded: true,
+    /** How long a start takes to reach the player, as on a loaded machine or a slow phone. */
+    startDelayMs: 0,
   };
 
   function emit<Name extends PlayerEventName>(event: Name, payload: PlayerEvents[Name]): void {
@@ -79,6 +81,9 @@ export function createScriptedPlayer() {
         player.playing = player.activeIndex !== undefined;
       }),
     start: async (index: number) => {
+      if (player.startDelayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, player.startDelayMs));
+      }
       await adapter.skip(index);
       await adapter.play();
     },

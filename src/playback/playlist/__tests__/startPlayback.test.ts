@@ -28,6 +28,8 @@ const tap = (changes: Partial<ListTap> = {}): ListTap => ({
 // row may be rebuilt with the same ids in another order.
 const otherItemAtTwo = [stories[0]!, stories[1]!, audioRecord(9), stories[3]!, stories[4]!];
 const reordered = [...stories].reverse();
+// Two categories may share a name (a content folder of one's own).
+const otherCategory = [6, 7, 8, 9, 10].map((n) => audioRecord(n, 8));
 
 describe('the start-playback rule', () => {
   test.each([
@@ -47,7 +49,14 @@ describe('the start-playback rule', () => {
       'the same name, other ids in order',
       playing(),
       tap({ audios: reordered, position: 0 }),
-      'sameList',
+      'newList',
+    ],
+    [
+      'home',
+      'another category of the same name',
+      playing(),
+      tap({ audios: otherCategory, position: 0 }),
+      'newList',
     ],
     ['library', 'the paused current item', playing(), tap(), 'resume'],
     [
@@ -155,6 +164,28 @@ describe('starting playback from a tap', () => {
     });
     expect(playerState.manualSelection).toBe(true);
   });
+
+  // The home screen's favourites row goes on by itself; the library's list of the same items
+  // does not.
+  test.each([
+    ['the paused current item', playing({ isAutoplay: true }), 2, 'resumed'],
+    ['the item that plays', playing({ isAutoplay: true, isPlaying: true }), 2, 'started'],
+    ['another item', playing({ isAutoplay: true }), 4, 'started'],
+  ] as const)(
+    'a tap on %s of the same items in a list without autoplay stops the list going on',
+    (_case, playlist, position, outcome) => {
+      const store = makeStore(playlist);
+      expect(
+        store.dispatch(
+          startPlaybackFromList(tap({ autoplay: false, position }), libraryListComparison),
+        ),
+      ).toBe(outcome);
+      expect(store.getState().playlistReducer).toMatchObject({
+        isAutoplay: false,
+        playlistAudios: playlist.playlistAudios,
+      });
+    },
+  );
 
   test('a list of one item starts without autoplay, whatever its source says', () => {
     const store = makeStore();

@@ -1,11 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useAppSelector } from '../../../app/hooks';
-import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
-import { favouritesSelector } from '../../../services/favourites';
 import { MainLandmark } from '../a11y/MainLandmark';
 import { Grid, tileGridShape } from '../cards';
 import { Header } from '../Header';
@@ -15,8 +12,8 @@ import { getTypographyScaleKey } from '../theme/typography';
 import { LibraryHeaderPicture } from './artwork';
 import { getCardBgColorForCategory } from './cardBgColor';
 import { LibraryCommonCard } from './LibraryCommonCard';
-import { buildLibraryTiles } from './libraryTiles';
 import type { LibraryStackParamList } from './routes';
+import { useLibraryTiles } from './useLibraryTiles';
 
 /** Space at the end of the library's scroll areas. */
 export const LIBRARY_BOTTOM_SPACE = 100;
@@ -27,14 +24,8 @@ type Props = NativeStackScreenProps<LibraryStackParamList, 'libraryhome'>;
 export function LibraryHome({ navigation }: Props) {
   const text = useTexts();
   const layout = useDeviceLayout();
-  const categories = useAppSelector((state) => contentSelector(state).categories);
-  const favouriteAudios = useAppSelector((state) => favouritesSelector(state).favouriteAudios);
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(false));
-
-  const tiles = useMemo(
-    () => buildLibraryTiles(categories, favouriteAudios, text),
-    [categories, favouriteAudios, text],
-  );
+  const tiles = useLibraryTiles();
   const grid = tileGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
 
   const open = useCallback(

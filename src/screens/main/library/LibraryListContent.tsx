@@ -14,12 +14,18 @@ import { getTypographyScaleKey } from '../theme/typography';
 import { FavouritesHeaderPicture } from './artwork';
 import { LIBRARY_BOTTOM_SPACE } from './LibraryHome';
 import type { LibraryStackParamList } from './routes';
+import { useLibraryTiles } from './useLibraryTiles';
 
 type Props = NativeStackScreenProps<LibraryStackParamList, 'librarylist'>;
 
 /** A tile's list: its items as a grid of audio cards; a tap plays the item. */
 export function LibraryListContent({ route }: Props) {
-  const { tile, catThemeColor } = route.params;
+  const { catThemeColor } = route.params;
+  // The list follows the store (a favourite removed, an item downloaded); a tile that has lost
+  // all its items has dropped out of the tiles.
+  const openedTile = route.params.tile;
+  const current = useLibraryTiles().find((candidate) => candidate.key === openedTile.key);
+  const tile = current ?? { ...openedTile, audios: [] };
   const dispatch = useAppDispatch();
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));

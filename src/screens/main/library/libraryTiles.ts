@@ -2,6 +2,8 @@ import type { AudioRecord, CategoryMap } from '../../../content/catalogue';
 
 /** A tile of the library and what its list screen receives. */
 export interface LibraryTile {
+  /** Names the tile across changes of the store: the favourites, or a category by its id. */
+  key: string;
   name: string;
   desc: string;
   audios: AudioRecord[];
@@ -17,6 +19,8 @@ export interface LibraryTile {
 
 type Text = (key: string, fallback: string) => string;
 
+const FAVOURITES_TILE_KEY = 'favourites';
+
 /**
  * The tiles of the library: the favourites first (when there are any), then one per category in
  * the category map's order. Each keeps its position in that list; tiles without items drop out.
@@ -30,6 +34,7 @@ export function buildLibraryTiles(
     favouriteAudios.length > 0
       ? [
           {
+            key: FAVOURITES_TILE_KEY,
             name: text('favorites_playlist_title', 'Favorites'),
             desc: text('favorites_playlist_description', 'All your favorites in one place'),
             audios: favouriteAudios,
@@ -40,7 +45,8 @@ export function buildLibraryTiles(
       : [];
   const all = [
     ...favourites,
-    ...Object.values(categories).map((category) => ({
+    ...Object.entries(categories).map(([id, category]) => ({
+      key: `category:${id}`,
       name: category.name,
       desc: category.desc,
       audios: category.audios,

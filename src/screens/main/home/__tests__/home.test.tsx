@@ -152,6 +152,8 @@ describe('the home screen', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
+    // A test on the scripted clock hands back the real one, also when it fails.
+    jest.useRealTimers();
     await settleLists();
     jest.restoreAllMocks();
   });
@@ -186,6 +188,32 @@ describe('the home screen', () => {
     const { playlistIndex, currentSong } = store.getState().playlistReducer;
     expect(playlistIndex).toBe(6);
     expect(currentSong).toMatchObject({ id: 7, title: 'Story 7' });
+  });
+
+  test('two categories of the same name: a tap in the second row plays its own item', async () => {
+    jest.useFakeTimers();
+    const first = [audioRecord(21, 2, 'Songs'), audioRecord(22, 2, 'Songs')];
+    const second = [audioRecord(31, 3, 'Songs'), audioRecord(32, 3, 'Songs')];
+    const { store } = renderScreen(Home, {
+      preloadedState: state({
+        contentReducer: {
+          ...initialContentState,
+          loadingScreen: false,
+          categories: { 2: category('Songs', first), 3: category('Songs', second) },
+          audios: [...first, ...second],
+        },
+      }),
+    });
+    expect(await screen.findAllByRole('header', { name: 'Songs' })).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Story 22,/ }));
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent.press(screen.getByRole('button', { name: /^Story 31,/ }));
+
+    const { playlist, playlistAudios, playlistIndex } = store.getState().playlistReducer;
+    expect(playlist.map((record) => record.id)).toEqual([31, 32]);
+    expect(playlistAudios[playlistIndex]).toEqual(second[0]);
+    expect(store.getState().analyticsReducer.playingAudioId).toBe(31);
   });
 
   test('a row created anew starts at the offset last seen at its position', async () => {

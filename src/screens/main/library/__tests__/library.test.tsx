@@ -1,16 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SliceStates } from '../../../../app/store';
-import { initialContentState } from '../../../../content/catalogue';
-import { playlistActions } from '../../../../playback/playlist';
+import { contentActions, initialContentState } from '../../../../content/catalogue';
+import { PlayerReactions, usePlayerEvents } from '../../../../playback/player';
+import {
+  homeListComparison,
+  playlistActions,
+  startPlaybackFromList,
+} from '../../../../playback/playlist';
 import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
-import { initialFavouritesState } from '../../../../services/favourites';
+import type { ScriptedPlayer } from '../../../../playback/player/testing/scriptedPlayer';
+import { favouritesActions, initialFavouritesState } from '../../../../services/favourites';
 import { audioGridShape, gridRows, tileGridShape } from '../../cards';
+import { buildHomeSections } from '../../home/homeSections';
 import { category, fallbackTexts } from '../../testing/catalogue';
 import { renderScreen } from '../../testing/renderScreen';
 import { getCardBgColorForCategory } from '../cardBgColor';
 import { LibraryNavigator } from '../LibraryNavigator';
 import { buildLibraryTiles } from '../libraryTiles';
+
+// The track player is a native module: a scripted player stands behind its adapter.
+jest.mock('../../../../platform/player', () => {
+  const scripted =
+    require('../../../../playback/player/testing/scriptedPlayer').createScriptedPlayer();
+  return { audioPlayer: scripted.adapter, scripted };
+});
+const { scripted } = jest.requireMock('../../../../platform/player') as {
+  scripted: ScriptedPlayer;
+};
 
 describe('tile colours', () => {
   test.each([
@@ -182,5 +199,145 @@ describe('the library screens', () => {
       playlistIndex: 1,
       isAutoplay: false,
     });
+  });
+
+  test.each([
+    [
+      'a favourite removed',
+      'Favorites',
+      () =>
+        favouritesActions.setFavourites({
+          favouriteAudioIds: ['2'],
+          favouriteAudios: [stories[1]!],
+        }),
+      ['Story 2'],
+    ],
+    [
+      'every favourite removed',
+      'Favorites',
+      () => favouritesActions.setFavourites({ favouriteAudioIds: [], favouriteAudios: [] }),
+      [],
+    ],
+    [
+      'an item of the category downloaded',
+      'Songs',
+      () =>
+        contentActions.setContent({
+          categories: {
+            ...state().contentReducer!.categories,
+            3: category('Songs', [...songs, audioRecord(33, 3, 'Songs')], true),
+          },
+          audios: [audioRecord(33, 3, 'Songs')],
+        }),
+      ['Story 31', 'Story 32', 'Story 33'],
+    ],
+  ] as const)('an open list follows the store: %s', async (_case, tileName, change, titles) => {
+    const { store } = renderLibrary(
+      state({
+        favouritesReducer: {
+          ...initialFavouritesState,
+          favouriteAudioIds: ['31', '2'],
+          favouriteAudios: [songs[0]!, stories[1]!],
+        },
+      }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: tileName }));
+    await screen.findByRole('header', { name: tileName });
+
+    act(() => {
+      store.dispatch(change());
+    });
+    const cards = screen.queryAllByRole('button', { name: /^Story \d+,/ });
+    expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(titles);
+  });
+
+  describe('with the player', () => {
+    const favourites = [songs[0]!, stories[1]!];
+    const favouritesState = () =>
+      state({
+        favouritesReducer: {
+          ...initialFavouritesState,
+          favouriteAudioIds: ['31', '2'],
+          favouriteAudios: favourites,
+        },
+      });
+    /** The library in front of the player, which follows the playlist as in the main layout. */
+    function LibraryWithPlayer() {
+      usePlayerEvents();
+      return (
+        <>
+          <PlayerReactions />
+          <LibraryNavigator />
+        </>
+      );
+    }
+    const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+    beforeEach(async () => {
+      jest.useFakeTimers();
+      await scripted.adapter.reset();
+      scripted.player.repeatMode = 'off';
+    });
+    afterEach(async () => {
+      await settle(1000);
+      jest.useRealTimers();
+    });
+
+    test.each([
+      ['another favourite', 1, true],
+      ['the paused favourite', 0, false],
+    ])(
+      "after the home screen's favourites row, %s tapped in the library's list stops at its end",
+      async (_case, position, playingBefore) => {
+        const { store } = renderScreen(LibraryWithPlayer, { preloadedState: favouritesState() });
+        // The home screen's favourites row plays its first item, and goes on by itself.
+        const homeRow = buildHomeSections(
+          {
+            categories: store.getState().contentReducer.categories,
+            newlyAdded: [],
+            favouriteAudios: favourites,
+            offsets: new Map(),
+          },
+          fallbackTexts,
+        ).find((section) => section.title === 'Favorites')!;
+        act(() => {
+          store.dispatch(
+            startPlaybackFromList(
+              {
+                playlistName: homeRow.playlistName,
+                audios: homeRow.playlistAudios,
+                autoplay: homeRow.autoplay,
+                position: 0,
+              },
+              homeListComparison,
+            ),
+          );
+        });
+        await settle(500);
+        expect(store.getState().playlistReducer).toMatchObject({ isAutoplay: true });
+        if (!playingBefore) {
+          act(() => {
+            store.dispatch(playlistActions.setIsPlaying(false));
+          });
+          await settle();
+        }
+
+        fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+        await settle();
+        fireEvent.press(
+          screen.getByRole('button', { name: new RegExp(`^${favourites[position]!.title},`) }),
+        );
+        await settle(500);
+        expect(scripted.player).toMatchObject({ activeIndex: position, playing: true });
+
+        act(() => scripted.finishTrack());
+        await settle(500);
+        expect(store.getState().playlistReducer).toMatchObject({
+          currentSongIndex: position,
+          isPlaying: false,
+        });
+        expect(scripted.player).toMatchObject({ activeIndex: position, playing: false });
+      },
+    );
   });
 });
