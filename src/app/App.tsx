@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { initialiseTrackerAtLoad, useAnalyticsStart } from '../analytics';
 import { usePlayerSetup } from '../playback/player';
 import { useFontsLoaded } from '../platform/fonts';
-import { appFonts } from '../screens/main/theme/fonts';
+import { appFonts } from '../ui/theme/fonts';
 import { settings } from '../services/settings';
 import { NO_ROUTE_TITLES } from './noRouteTitles';
 import { registerOfflineShellAtLoad } from './offlineShellAtLoad';

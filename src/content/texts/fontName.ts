@@ -1,4 +1,4 @@
-import { type FontKey, fontFamilies } from '../../screens/main/theme/typography';
+import { type FontKey, fontFamilies } from '../../ui/theme/typography';
 import type { LanguageRecord } from './languages';
 
 /**

@@ -1,4 +1,4 @@
-import type { FontKey } from '../../screens/main/theme/typography';
+import type { FontKey } from '../../ui/theme/typography';
 import { defaultTextTable } from './defaultTexts';
 import { COMMON_CONTENT_KEY, COMMON_CONTENT_KEY_PREFIX, defaultKit } from './kits';
 

@@ -1,5 +1,5 @@
 import { useAppSelector } from '../../app/hooks';
-import type { FontKey } from '../../screens/main/theme/typography';
+import type { FontKey } from '../../ui/theme/typography';
 import { getFontName } from './fontName';
 
 /** The current language's font family for a typography font key. */

@@ -9,9 +9,9 @@ import { ErrorToast, SuccessToast } from '../../screens/main/popups';
 import {
   MODAL_SUPPORTED_ORIENTATIONS,
   useDeviceLayout,
-} from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+} from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { activateTimer, playlistSelector, removeTimer } from '../playlist';
 import { PlayerScreenBody } from './PlayerScreenBody';
 import { CloseDownIcon } from './PlayerIcons';

@@ -3,9 +3,9 @@ import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-nat
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useFontName } from '../../content/texts';
-import type { DeviceLayout } from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+import type { DeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { usePlayerPosition } from '../player';
 import { handlePrevNext, playlistSelector } from '../playlist';
 import { FavouriteButton } from './FavouriteButton';

@@ -6,9 +6,9 @@ import { useFontName, useTexts } from '../../content/texts';
 import {
   MODAL_SUPPORTED_ORIENTATIONS,
   useDeviceLayout,
-} from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+} from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { useBackEntry } from './useBackEntry';
 import { useDialogHeadingFocus } from './useDialogHeadingFocus';
 

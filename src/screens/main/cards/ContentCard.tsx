@@ -5,8 +5,8 @@ import { useAppSelector } from '../../../app/hooks';
 import { type AudioRecord, contentSelector, getAudioTitle } from '../../../content/catalogue';
 import { plushieSelector } from '../../../content/texts';
 import { RemotePicture } from '../pictures';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { ClockSymbol, NewFlag, PlaySymbol } from './CardSymbols';
 import { selectCurrentAudioId } from './currentAudio';
 

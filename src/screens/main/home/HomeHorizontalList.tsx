@@ -11,8 +11,8 @@ import {
 
 import type { AudioRecord } from '../../../content/catalogue';
 import { ContentCard, contentCardHeight } from '../cards';
-import { getTheme } from '../theme/palette';
-import { fontFamilies } from '../theme/typography';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies } from '../../../ui/theme/typography';
 import { CATEGORY_ROW_CARDS, type HomeSection } from './homeSections';
 
 const theme = getTheme();

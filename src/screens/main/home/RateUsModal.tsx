@@ -3,11 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTexts } from '../../../content/texts';
-import { spaceActivates } from '../a11y/spaceActivates';
+import { spaceActivates } from '../../../ui/accessibility/spaceActivates';
 import { useRatingSender } from '../settings/shared/useRatingSender';
-import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { RatingPicture, StarPicture } from './RatingPictures';
 
 const theme = getTheme();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getTheme } from '../theme/palette';
-import { fontFamilies } from '../theme/typography';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies } from '../../../ui/theme/typography';
 
 const theme = getTheme();
 

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFontName } from '../../../content/texts';
 import { RemotePicture } from '../pictures';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { getTypographyStyle } from '../theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
 
 const theme = getTheme();

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeading } from '../accessibility';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { ScreenHeading } from '../../../ui/accessibility';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { useTexts } from '../../../content/texts';
 
 interface Props {

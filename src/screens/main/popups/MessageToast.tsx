@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFontName } from '../../../content/texts';
-import { getTheme } from '../theme/palette';
-import { portraitWidth } from '../theme/portraitExtents';
+import { getTheme } from '../../../ui/theme/palette';
+import { portraitWidth } from '../../../ui/theme/portraitExtents';
 import { CrossIcon, TickIcon } from './artwork/ToastIcons';
 
 const theme = getTheme();

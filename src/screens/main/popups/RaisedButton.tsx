@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getTheme } from '../theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 
 const theme = getTheme();
 const DISABLED_GREY = '#6e6d77';

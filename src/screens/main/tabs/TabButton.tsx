@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spaceActivates } from '../a11y/spaceActivates';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, TYPOGRAPHY_TOKENS } from '../theme/typography';
+import { spaceActivates } from '../../../ui/accessibility/spaceActivates';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, TYPOGRAPHY_TOKENS } from '../../../ui/theme/typography';
 import type { TabIcon } from './TabIcons';
 
 const INACTIVE_LABEL = getTheme().greyV1;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 import { onboardingColours } from '../shared/onboardingColours';
 import { applyBackspace, applyDigitChange, type DigitsUpdate, OTP_LENGTH } from './otpDigits';
 

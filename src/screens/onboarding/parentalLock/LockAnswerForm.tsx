@@ -3,9 +3,9 @@ import { Animated, StyleSheet, Text, TextInput, View, type ViewStyle } from 'rea
 
 import { useAppSelector } from '../../../app/hooks';
 import { useFontName, useTexts } from '../../../content/texts';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { getAuthNumericKeyboardType } from '../shared/keyboardSettings';
 import { PillButton } from '../shared/PillButton';
 import { isDeviceTablet } from '../../../services/utils';

@@ -12,10 +12,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFontName, useTexts } from '../../../content/texts';
-import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../main/accessibility';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { getTypographyStyle } from '../../main/theme/typography';
+import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../../ui/accessibility';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import type { OnboardingNavigation } from '../routes';
 import {
   avoidKeyboardOnTabletForms,

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { Dialog } from '../../main/accessibility';
+import { Dialog } from '../../../ui/accessibility';
 import { useTexts } from '../../../content/texts';
 import { ParentalLock } from './ParentalLock';
 

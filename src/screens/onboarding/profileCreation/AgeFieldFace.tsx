@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 import { ChevronIcon } from '../artwork/icons';
 
 const theme = getTheme();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { ExclamationIcon } from '../artwork/icons';
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 
 const theme = getTheme();
 

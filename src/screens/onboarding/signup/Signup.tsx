@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
 import { useFontName, useTexts } from '../../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../main/accessibility';
+import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { linking } from '../../../platform/linking';
 import { authSelector, generateOtp } from '../../../services/auth';
 import { settings } from '../../../services/settings';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { getTypographyStyle } from '../../main/theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { ParentalLockModal } from '../parentalLock/ParentalLockModal';
 import type { OnboardingScreenProps } from '../routes';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
@@ -24,7 +24,7 @@ import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useRestartingTimeout } from '../shared/useTimeouts';
-import { useValueChange } from '../shared/useValueChange';
+import { useValueChange } from '../../../ui/useValueChange';
 import {
   cleanEmail,
   findLoginFormProblem,

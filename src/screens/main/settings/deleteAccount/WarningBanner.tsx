@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { fontFamilies, getTypographyStyle } from '../../theme/typography';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { fontFamilies, getTypographyStyle } from '../../../../ui/theme/typography';
 
 const BAND = '#FFF9E6';
 const BROWN = '#7D6A2A';

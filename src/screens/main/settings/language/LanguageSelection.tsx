@@ -11,9 +11,9 @@ import {
   useFontName,
   useTexts,
 } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { portraitWidth } from '../../theme/portraitExtents';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { portraitWidth } from '../../../../ui/theme/portraitExtents';
 import { Chevron } from '../artwork/Chevron';
 import { LanguageGlyph } from '../artwork/LanguageGlyph';
 import { ChoiceOption } from '../shared/ChoiceOption';

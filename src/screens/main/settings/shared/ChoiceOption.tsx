@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spaceActivates } from '../../a11y/spaceActivates';
+import { spaceActivates } from '../../../../ui/accessibility/spaceActivates';
 
 interface Props {
   label: string;

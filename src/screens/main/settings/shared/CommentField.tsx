@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { useFontName } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { getTypographyStyle } from '../../theme/typography';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
 
 const theme = getTheme();
 
