@@ -9,7 +9,7 @@ import { useTexts } from '../../../content/texts';
 import { homeListComparison } from '../../../playback/playlist';
 import { favouritesSelector } from '../../../services/favourites';
 import { profileSelector } from '../../../services/profile';
-import { MainLandmark } from '../../../ui/accessibility/MainLandmark';
+import { MainLandmark } from '../../../ui/accessibility';
 import { homeCardWidth, usePlayFromList } from '../cards';
 import { useTabBarRoomForSelection } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';

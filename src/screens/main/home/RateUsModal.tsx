@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTexts } from '../../../content/texts';
-import { spaceActivates } from '../../../ui/accessibility/spaceActivates';
+import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
 import { useRatingSender } from '../settings/shared/useRatingSender';
 import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
@@ -107,7 +107,7 @@ export function RateUsModal({ visible, onClose }: Props) {
                   accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
                   aria-checked={star === rating}
                   onPress={() => setRating(star)}
-                  {...spaceActivates(() => setRating(star))}
+                  {...activateOnKeys(ACTIVATION_KEYS.radio, () => setRating(star))}
                   style={[styles.star, { width: starSize * 1.45, height: starSize * 1.45 }]}
                 >
                   {face === 'rating' ? (

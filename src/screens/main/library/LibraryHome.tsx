@@ -6,7 +6,7 @@ import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
 import { favouritesSelector } from '../../../services/favourites';
-import { MainLandmark } from '../../../ui/accessibility/MainLandmark';
+import { MainLandmark } from '../../../ui/accessibility';
 import { Grid, tileGridShape } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';

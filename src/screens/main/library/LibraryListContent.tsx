@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { useAppDispatch } from '../../../app/hooks';
 import { type AudioRecord, contentActions } from '../../../content/catalogue';
 import { libraryListComparison } from '../../../playback/playlist';
-import { MainLandmark } from '../../../ui/accessibility/MainLandmark';
+import { MainLandmark } from '../../../ui/accessibility';
 import { audioGridShape, ContentCard, Grid, usePlayFromList } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';

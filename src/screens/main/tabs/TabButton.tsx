@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spaceActivates } from '../../../ui/accessibility/spaceActivates';
+import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
 import { getTheme } from '../../../ui/theme/palette';
 import { fontFamilies, TYPOGRAPHY_TOKENS } from '../../../ui/theme/typography';
 import type { TabIcon } from './TabIcons';
@@ -57,7 +57,7 @@ export function TabButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...activateOnKeys(ACTIVATION_KEYS.tab, onPress)}
       style={styles.button}
     >
       <View style={styles.icon}>{focused ? iconActive : iconInactive}</View>
