@@ -1,6 +1,6 @@
 import type { KeyValueStore, SecureStore } from '../../platform/types';
 import { createRecordSerialiser } from './recordSerialiser';
-import { isRecord } from './storedShapes';
+import { isRecord } from '../../services/isRecord';
 
 /** The persisted slices by slice key, as the persistence layer hands them over. */
 export type StoredRecord = Record<string, unknown>;

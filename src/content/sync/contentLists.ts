@@ -5,6 +5,7 @@ import { isDebugApp, isDebugUserLoginEmail } from '../../services/utils';
 import type { AudioRecord, CategoryRecord } from '../catalogue';
 import { isSafeAudioFileName } from '../downloads';
 import type { LanguageRecord } from '../texts';
+import { isRecord } from '../../services/isRecord';
 
 // A hung request must not hold the list back for ever; the next trigger fetches again.
 const LIST_TIMEOUT_MS = 30000;
@@ -31,9 +32,6 @@ export function contentListUrls(
 export class MalformedListError extends Error {
   override name = 'MalformedListError';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isAudioId = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) ||
