@@ -4,12 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sleepTimerUsedAnalytics } from '../../analytics';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useFontName, useTexts } from '../../content/texts';
+import { useTexts } from '../../content/texts';
+import { useFontName } from '../../ui/theme/useFontName';
 import { ErrorToast, SuccessToast } from '../../screens/main/popups';
-import {
-  MODAL_SUPPORTED_ORIENTATIONS,
-  useDeviceLayout,
-} from '../../ui/theme/deviceLayout';
+import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../ui/theme/deviceLayout';
 import { getTheme } from '../../ui/theme/palette';
 import { getTypographyStyle } from '../../ui/theme/typography';
 import { activateTimer, playlistSelector, removeTimer } from '../playlist';

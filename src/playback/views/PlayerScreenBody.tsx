@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useFontName } from '../../content/texts';
+import { useFontName } from '../../ui/theme/useFontName';
 import type { DeviceLayout } from '../../ui/theme/deviceLayout';
 import { getTheme } from '../../ui/theme/palette';
 import { getTypographyStyle } from '../../ui/theme/typography';

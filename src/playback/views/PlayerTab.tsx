@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { routeSelector } from '../../app/routeSlice';
-import { useFontName } from '../../content/texts';
+import { useFontName } from '../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../ui/theme/deviceLayout';
 import { getTheme } from '../../ui/theme/palette';
 import { portraitWidth } from '../../ui/theme/portraitExtents';

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useFontName } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { ScreenHeading } from '../../../ui/accessibility';
 import { RemotePicture } from '../pictures';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFontName, useTexts } from '../../../content/texts';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { Dialog, DialogBackdrop } from '../../../ui/accessibility';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useFontName } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { getTheme } from '../../../ui/theme/palette';
 import { portraitWidth } from '../../../ui/theme/portraitExtents';
 import { CrossIcon, TickIcon } from './artwork/ToastIcons';

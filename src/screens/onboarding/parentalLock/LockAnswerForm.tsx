@@ -2,7 +2,8 @@ import type { Ref } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
-import { useFontName, useTexts } from '../../../content/texts';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
 import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontName, useTexts } from '../../../content/texts';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastSelector } from '../../../app/toastSlice';
-import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
+import { plushieSelector, useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { authSelector } from '../../../services/auth';
 import { selectedCategoriesActions } from '../../../services/onboarding';

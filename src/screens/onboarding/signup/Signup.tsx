@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
-import { useFontName, useTexts } from '../../../content/texts';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { linking } from '../../../platform/linking';
 import { authSelector, generateOtp } from '../../../services/auth';

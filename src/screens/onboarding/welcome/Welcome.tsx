@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../app/hooks';
-import { useFontName, useTexts } from '../../../content/texts';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { authSelector } from '../../../services/auth';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFontName, useTexts } from '../../../../content/texts';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../../ui/theme/typography';

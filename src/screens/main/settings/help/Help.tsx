@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useFontName, useTexts } from '../../../../content/texts';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { formScreenScrollKeyboardProps, KeyboardAwareContainer } from '../../../onboarding';
 import { Header } from '../../Header';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFontName } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../../ui/theme/typography';

@@ -8,9 +8,9 @@ import {
   type LanguageRecord,
   plushieSelector,
   setAppLanguage,
-  useFontName,
   useTexts,
 } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../../ui/theme/palette';
 import { portraitWidth } from '../../../../ui/theme/portraitExtents';

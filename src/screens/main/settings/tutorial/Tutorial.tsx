@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../../app/hooks';
 import { findKitRecord } from '../../../../content/kits';
-import { useFontName, useTexts } from '../../../../content/texts';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../../ui/theme/typography';
