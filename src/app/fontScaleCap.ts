@@ -1,4 +1,5 @@
 import { Text, TextInput } from 'react-native';
+import { logger } from '../services/logger';
 
 /** The largest factor by which the system's font-size setting may enlarge any text. */
 export const GLOBAL_MAX_FONT_SIZE_MULTIPLIER = 1;
@@ -52,7 +53,7 @@ export function installFontScaleCap(): void {
     try {
       install();
     } catch (error) {
-      console.error(`globalFontScale: ${step} failed:`, (error as Error).message);
+      logger.error(`globalFontScale: ${step} failed:`, (error as Error).message);
     }
   }
 }

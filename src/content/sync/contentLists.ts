@@ -6,6 +6,7 @@ import type { AudioRecord, CategoryRecord } from '../catalogue';
 import { isSafeAudioFileName } from '../downloads';
 import type { LanguageRecord } from '../texts';
 import { isRecord } from '../../services/isRecord';
+import { logger } from '../../services/logger';
 
 // A hung request must not hold the list back for ever; the next trigger fetches again.
 const LIST_TIMEOUT_MS = 30000;
@@ -88,7 +89,7 @@ export function readAudioFile(data: unknown): AudioList {
   }
   const usable = audioData.filter((record: unknown, index) => {
     const fault = recordFault(record);
-    if (fault) console.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
+    if (fault) logger.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
     return fault === undefined;
   }) as AudioRecord[];
   return { audioData: usable.filter((record) => isSafeAudioFileName(record.url)), interval };
