@@ -32,6 +32,29 @@ module.exports = defineConfig([
               importNames: ['useDispatch', 'useSelector'],
               message: 'Use the typed useAppDispatch and useAppSelector hooks.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/ui/TextViews, which cap font scaling.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The app's own text views wrap React Native's; tests may draw plain ones.
+    files: ['src/ui/TextViews.tsx', '**/testing/**', '**/__tests__/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector'],
+              message: 'Use the typed useAppDispatch and useAppSelector hooks.',
+            },
           ],
         },
       ],

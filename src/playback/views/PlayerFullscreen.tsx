@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sleepTimerUsedAnalytics } from '../../analytics';
@@ -20,6 +20,7 @@ import { useCurrentItem } from './useCurrentItem';
 import { useFavouriteToggle } from './useFavouriteToggle';
 import { useDialogHeadingFocus } from './useDialogHeadingFocus';
 import { usePlayerToast } from './usePlayerToast';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { useFontName } from '../../ui/theme/useFontName';
@@ -18,6 +18,7 @@ import type { CurrentItem } from './useCurrentItem';
 import type { FavouriteToggle } from './useFavouriteToggle';
 import { useSeekSlider } from './useSeekSlider';
 import { useSeekSteps } from './useSeekSteps';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 /** The screen asks the player for its position this often while shown. */

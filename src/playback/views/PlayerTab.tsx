@@ -1,5 +1,5 @@
 import { useDeferredValue } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { routeSelector } from '../../app/routeSlice';
@@ -20,6 +20,7 @@ import { type FavouriteToggle, useFavouriteToggle } from './useFavouriteToggle';
 import { usePlayerScreenOpening } from './usePlayerScreenOpening';
 import { useRemoteSteps } from './useRemoteSteps';
 import { useSeekSlider } from './useSeekSlider';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 /** The bar asks the player for its position this often: a few redraws a second at most. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../content/texts';
@@ -9,6 +9,7 @@ import { getTheme } from '../../ui/theme/palette';
 import { getTypographyStyle } from '../../ui/theme/typography';
 import { useBackEntry } from './useBackEntry';
 import { useDialogHeadingFocus } from './useDialogHeadingFocus';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 

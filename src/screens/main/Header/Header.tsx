@@ -7,7 +7,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
 import { getTypographyScaleKey, getTypographyStyle } from '../../../ui/theme/typography';
 import { getHeaderLayout } from './headerLayout';
+import { Text } from '../../../ui/TextViews';
 
 export interface HeaderProps {
   h1?: string;

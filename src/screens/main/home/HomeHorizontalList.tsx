@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ContentCard, contentCardHeight } from '../cards';
 import { getTheme } from '../../../ui/theme/palette';
 import { fontFamilies } from '../../../ui/theme/typography';
 import { CATEGORY_ROW_CARDS, type HomeSection } from './homeSections';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 export const ROW_SIDE_MARGIN = 20;

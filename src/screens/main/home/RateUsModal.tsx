@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTexts } from '../../../content/texts';
@@ -9,6 +9,7 @@ import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../../ui/theme
 import { getTheme } from '../../../ui/theme/palette';
 import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { RatingPicture, StarPicture } from './RatingPictures';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const RATINGS = [1, 2, 3, 4, 5] as const;

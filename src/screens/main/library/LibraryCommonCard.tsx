@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFontName } from '../../../ui/theme/useFontName';
 import { RemotePicture } from '../pictures';
@@ -6,6 +6,7 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const RIM = '#DBDBDB';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../content/texts';
 import { useFontName } from '../../../ui/theme/useFontName';
@@ -11,6 +11,7 @@ import { JumpingCharacter } from '../artwork/JumpingCharacter';
 import { ERROR_CARD_SIDE_MARGIN, getErrorCardWidths } from './errorCardWidths';
 import { splitMessageLines } from './messageLines';
 import { RaisedButton } from './RaisedButton';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
@@ -11,6 +11,7 @@ import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { LoadingArtwork } from './artwork/LoadingArtwork';
 import { CustomProgressBar } from './CustomProgressBar';
 import { useTexts } from '../../../content/texts';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

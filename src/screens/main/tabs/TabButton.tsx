@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
 import { getTheme } from '../../../ui/theme/palette';
 import { fontFamilies, TYPOGRAPHY_TOKENS } from '../../../ui/theme/typography';
 import type { TabIcon } from './TabIcons';
+import { Text } from '../../../ui/TextViews';
 
 const INACTIVE_LABEL = getTheme().greyV1;
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -22,6 +22,7 @@ import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { OtpDigitBoxes } from './OtpDigitBoxes';
 import { EMPTY_DIGITS, getSignInStep } from './otpDigits';
 import { isCountingDown, useResendCountdown } from './resendCountdown';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 /** The widest column on a tablet. */

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { useTexts } from '../../../content/texts';
@@ -11,6 +11,7 @@ import { getAuthNumericKeyboardType } from '../shared/keyboardSettings';
 import { PillButton } from '../shared/PillButton';
 import { isDeviceTablet } from '../../../services/utils';
 import type { ParentalLockState } from './useParentalLock';
+import { Text, TextInput, type TextInputHandle } from '../../../ui/TextViews';
 
 const theme = getTheme();
 
@@ -20,7 +21,7 @@ interface Props {
   centred: boolean;
   /** Width of the field, the message and the button. */
   controlsStyle?: ViewStyle;
-  fieldRef?: Ref<TextInput>;
+  fieldRef?: Ref<TextInputHandle>;
 }
 
 /** The question, the answer field, the wrong-answer message and the Submit button. */

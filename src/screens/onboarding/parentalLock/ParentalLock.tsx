@@ -1,14 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../../content/texts';
@@ -28,6 +20,7 @@ import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { LockAnswerForm } from './LockAnswerForm';
 import { useParentalLock } from './useParentalLock';
+import { Text, type TextInputHandle } from '../../../ui/TextViews';
 
 const theme = getTheme();
 /** The screen form's widest column on a tablet. */
@@ -42,7 +35,7 @@ export interface ParentalLockProps {
   /** Called when the user dismisses the popup. */
   onClose?: () => void;
   /** The answer field, for the popup host to focus when it opens. */
-  answerField?: RefObject<TextInput | null>;
+  answerField?: RefObject<TextInputHandle | null>;
 }
 
 /** Keeps children out of grown-up actions with an arithmetic question: a screen or a popup. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -32,6 +32,7 @@ import {
 } from './profileForm';
 import { useFieldFrame } from './useFieldFrame';
 import { useValueChange } from '../../../ui/useValueChange';
+import { Text, TextInput } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
@@ -33,6 +33,7 @@ import {
   INVALID_EMAIL_MESSAGE,
 } from './loginForm';
 import { TermsLine } from './TermsLine';
+import { Text, TextInput } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../app/hooks';
@@ -13,6 +13,7 @@ import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { WELCOME_HEADER_ASPECT, WelcomeHeader } from '../artwork/WelcomeHeader';
 import type { OnboardingScreenProps } from '../routes';
 import { PillButton } from '../shared/PillButton';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const SIDE_PADDING = 24;

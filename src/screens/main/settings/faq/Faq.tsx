@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../../content/texts';
 import { useFontName } from '../../../../ui/theme/useFontName';
@@ -10,6 +10,7 @@ import { Chevron } from '../artwork/Chevron';
 import { headerPictures } from '../artwork/headerPictures';
 import { SettingsListPage } from '../shared/SettingsListPage';
 import { buildFaqEntries, toggledFaqIndex } from './faqEntries';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

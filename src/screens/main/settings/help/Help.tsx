@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../../content/texts';
 import { useFontName } from '../../../../ui/theme/useFontName';
@@ -23,6 +23,7 @@ import {
   messageBoxHeight,
 } from './helpForm';
 import { useTabletKeyboardLift } from './useTabletKeyboardLift';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFontName } from '../../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
@@ -7,6 +7,7 @@ import { getTypographyStyle } from '../../../../ui/theme/typography';
 import { Chevron } from '../artwork/Chevron';
 import { SettingsIcon } from '../artwork/SettingsIcons';
 import type { SettingsEntry } from './settingsEntries';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

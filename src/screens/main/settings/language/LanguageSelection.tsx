@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../../app/hooks';
 import {
@@ -24,6 +24,7 @@ import {
   offeredLanguages,
   shownLanguageName,
 } from './languageChoice';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 const BOX_GREY = '#E8E8E8';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../../app/hooks';
@@ -17,6 +17,7 @@ import { useHeadingFocus } from '../../../../ui/accessibility/useHeadingFocus';
 import { PageIndicator } from './PageIndicator';
 import { getTutorialLayout } from './tutorialLayout';
 import { buildTutorialPages, TUTORIAL_PAGE_COUNT } from './tutorialPages';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 
