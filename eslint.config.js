@@ -61,6 +61,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code logs through the levelled logger, which alone writes to the console.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/services/logger.ts',
+      '**/testing/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Jest module factories load their replacements with require().
     files: ['src/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
