@@ -1,4 +1,7 @@
-/** Module boundaries of the app and the reference back end. */
+/**
+ * Module boundaries of the app and the reference back end, with imports resolved as the phone
+ * bundle resolves them; `.dependency-cruiser.web.cjs` checks the web variants the same way.
+ */
 const PLATFORM_LIBRARIES = [
   'react-native-track-player',
   'shaka-player',
@@ -13,6 +16,8 @@ const PLATFORM_LIBRARIES = [
   'expo-font',
   'react-native-background-timer',
 ];
+
+const TEST_FILES = '(__tests__/|\\.test\\.tsx?$|/testing/)';
 
 module.exports = {
   forbidden: [
@@ -31,10 +36,50 @@ module.exports = {
     },
     {
       name: 'server-never-imports-app-runtime',
-      comment: 'The back end may share pure settings rules, nothing that needs React Native.',
+      comment: 'The back end may share pure rules of the app, nothing that needs React Native.',
       severity: 'error',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: '^src/services/settings/buildSettings\\.ts$' },
+      to: {
+        path: '^src/',
+        pathNot: '^src/services/(settings/buildSettings|isRecord)\\.ts$',
+      },
+    },
+    {
+      name: 'domain-never-imports-screens-or-ui',
+      comment: 'State, operations and rules know nothing of views; the player views draw for them.',
+      severity: 'error',
+      from: {
+        path: '^src/(services|content|playback|analytics)/',
+        pathNot: ['^src/playback/views/', TEST_FILES],
+      },
+      to: { path: '^src/(screens|ui)/' },
+    },
+    {
+      name: 'ui-imports-no-domain',
+      comment:
+        'Shared views, theme and accessibility helpers serve every screen, whatever it shows.',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: TEST_FILES },
+      to: { path: '^src/(services|content|playback|analytics|screens)/' },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'A module nothing imports is dead code, or an entry point listed here.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '(^|/)\\.[^/]+\\.(c|m)?js$',
+          '\\.d\\.ts$',
+          TEST_FILES,
+          '\\.(web|node)\\.tsx?$',
+          '^src/platform/downloadsWorker\\.ts$',
+          '^src/app/devHooks\\.production\\.ts$',
+          '^server/main\\.ts$',
+          '^server/testing/',
+        ],
+      },
+      to: {},
     },
     {
       name: 'platform-libraries-only-in-platform',
@@ -57,7 +102,7 @@ module.exports = {
     {
       name: 'app-uses-no-dev-dependency',
       severity: 'error',
-      from: { path: '^src/', pathNot: '(__tests__|\\.test\\.tsx?$|/testing/)' },
+      from: { path: '^src/', pathNot: TEST_FILES },
       to: { dependencyTypes: ['npm-dev'], pathNot: 'node_modules/@types/' },
     },
   ],

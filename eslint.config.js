@@ -32,10 +32,45 @@ module.exports = defineConfig([
               importNames: ['useDispatch', 'useSelector'],
               message: 'Use the typed useAppDispatch and useAppSelector hooks.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/ui/TextViews, which cap font scaling.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The app's own text views wrap React Native's; tests may draw plain ones.
+    files: ['src/ui/TextViews.tsx', '**/testing/**', '**/__tests__/**', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-redux',
+              importNames: ['useDispatch', 'useSelector'],
+              message: 'Use the typed useAppDispatch and useAppSelector hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // App code logs through the levelled logger, which alone writes to the console.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/services/logger.ts',
+      '**/testing/**',
+      '**/__tests__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-console': 'error' },
   },
   {
     // Jest module factories load their replacements with require().

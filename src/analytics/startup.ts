@@ -6,6 +6,7 @@ import type { AppLifecycleAdapter, Unsubscribe } from '../platform/types';
 import { appStateChangedAnalytics, startAnalyticsSession } from './session/operations';
 import type { SessionState } from './session/sessionAnalytics';
 import { MixpanelUtility } from './tracker/appTracker';
+import { logger } from '../services/logger';
 
 type SessionDispatch = ThunkDispatch<SessionState, unknown, UnknownAction>;
 
@@ -38,6 +39,6 @@ export function useAnalyticsStart(dispatch: SessionDispatch): void {
     void dispatch(startAnalyticsSession());
     MixpanelUtility()
       .AppOpenEvent()
-      .catch((error: unknown) => console.error('App AppOpenEvent error : ', error));
+      .catch((error: unknown) => logger.error('App AppOpenEvent error : ', error));
   }, [dispatch]);
 }

@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { initialiseTrackerAtLoad, useAnalyticsStart } from '../analytics';
 import { usePlayerSetup } from '../playback/player';
 import { useFontsLoaded } from '../platform/fonts';
-import { appFonts } from '../screens/main/theme/fonts';
+import { appFonts } from '../ui/theme/fonts';
 import { settings } from '../services/settings';
 import { NO_ROUTE_TITLES } from './noRouteTitles';
 import { registerOfflineShellAtLoad } from './offlineShellAtLoad';
@@ -16,18 +16,19 @@ import { persistor, store } from './store';
 import './devHooks';
 import { ToastOverlay } from './toastOverlay';
 import { useHardwareBackBlock } from './useHardwareBackBlock';
+import { logger } from '../services/logger';
 
 const RULER = '='.repeat(36);
 
 // Once per process, before the root view is first drawn.
+logger.debug(RULER);
+logger.debug('ENV :', settings.APP_ENV);
+logger.debug(RULER);
 initialiseTrackerAtLoad(store.dispatch);
 registerOfflineShellAtLoad(store);
 
 /** Root view: insets, store, persistence gate, the root stack and the toast overlay. */
 export default function App() {
-  console.log(RULER);
-  console.log('ENV :', settings.APP_ENV);
-  console.log(RULER);
   useHardwareBackBlock();
   usePlayerSetup();
   useAnalyticsStart(store.dispatch);

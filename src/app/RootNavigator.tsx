@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useFontsLoaded } from '../platform/fonts';
-import { appFonts } from '../screens/main/theme/fonts';
-import { hiddenHeaderStackOptions } from '../screens/main/theme/stackOptions';
+import { appFonts } from '../ui/theme/fonts';
+import { hiddenHeaderStackOptions } from '../ui/theme/stackOptions';
 import { Layout } from './Layout';
 import type { RootStackParamList } from './rootRoutes';
 import { LunkaSplashScreen } from './splash';

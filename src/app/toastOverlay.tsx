@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { Text } from '../ui/TextViews';
 
 // The one look the toolkit's toast overlay offers. The app's own messages use the message
 // channel's views instead; this look is kept for toasts raised through the toolkit.

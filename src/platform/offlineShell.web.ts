@@ -5,7 +5,7 @@ import type { OfflineShellAdapter } from './types';
 const WORKER_URL = '/sw.js';
 
 export const offlineShell = {
-  register: (onUpdated) => {
+  register: (onUpdated, onFailed) => {
     // The development server has no worker; a cached page would only hide code changes there.
     if (__DEV__ || !('serviceWorker' in navigator)) return;
     const workers = navigator.serviceWorker;
@@ -16,9 +16,7 @@ export const offlineShell = {
       if (servedByWorker) onUpdated();
     });
     const install = () => {
-      workers.register(WORKER_URL).catch((error: unknown) => {
-        console.error('Error at registerOfflineShell:', error);
-      });
+      workers.register(WORKER_URL).catch(onFailed);
     };
     // After the page's own loading, so that the worker's downloads do not compete with it.
     if (document.readyState === 'complete') install();

@@ -327,7 +327,7 @@ export interface PageFirstFrameAdapter {
 export interface OfflineShellAdapter {
   /**
    * Installs the worker once the page has loaded. `onUpdated` runs when a newer export of the app
-   * takes over from the one that served the page.
+   * takes over from the one that served the page; `onFailed` when the worker cannot be installed.
    */
-  register(onUpdated: () => void): void;
+  register(onUpdated: () => void, onFailed: (error: unknown) => void): void;
 }

@@ -8,6 +8,7 @@ import {
   type ApiEnvelope,
   type OperationLabel,
 } from './http';
+import { logger } from './logger';
 
 /** One attempt of an operation that logs its traffic: "REQUEST:" before, "RESPONSE:" after. */
 export async function sendLoggedRequest<P = unknown>(
@@ -28,6 +29,6 @@ export async function reportEvent(eventName: string, send: () => unknown): Promi
   try {
     await send();
   } catch (error) {
-    console.error(`Error at MixpanelUtility.${eventName}:`, error);
+    logger.error(`Error at MixpanelUtility.${eventName}:`, error);
   }
 }

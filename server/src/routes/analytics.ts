@@ -5,6 +5,7 @@ import { INGEST_ENDPOINTS, type EventStore, type IngestEndpoint } from '../analy
 import type { RateLimit } from '../config';
 import { ApiError } from '../envelope';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from '../jsonDepth';
+import { isRecord } from '../../../src/services/isRecord';
 
 export interface AnalyticsDeps {
   events: EventStore;
@@ -21,9 +22,6 @@ export const MAX_BATCH = 50;
 // The client reads 1 as accepted and 0 as rejected; a 400 makes it drop the first record.
 const ACCEPTED = 1;
 const REJECTED = 0;
-
-const isRecord = (value: unknown): value is AnalyticsRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The records of a `data` field: one JSON record or a list of them; nothing when malformed. */
 export function recordsOf(data: string): AnalyticsRecord[] | undefined {

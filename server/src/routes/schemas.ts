@@ -1,4 +1,5 @@
 import { KNOWN_KITS } from '../accounts/kits';
+import { isRecord } from '../../../src/services/isRecord';
 
 // Bodies are checked without type coercion (see app.ts): a number sent as text is refused.
 
@@ -187,9 +188,6 @@ export const favouritesBody = {
     },
   },
 } as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The part of a checked body that its schema defines: members the schema does not name are

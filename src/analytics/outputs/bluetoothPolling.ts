@@ -5,6 +5,7 @@ import { analyticsActions } from '../session/analyticsSlice';
 import type { AnalyticsTracker, PlushieConnectedSource } from '../tracker';
 import { type BluetoothSources, textOrNull } from '../tracker/bluetoothSnapshot';
 import { classifyConnectedDevice } from './classifyConnectedDevice';
+import { logger } from '../../services/logger';
 
 export const BLUETOOTH_POLL_INTERVAL_MS = 15000;
 
@@ -54,7 +55,7 @@ export async function requestAndroidBluetoothPermission(
   try {
     await permissions.requestBluetoothConnect(BLUETOOTH_PERMISSION_RATIONALE);
   } catch (error) {
-    console.error(
+    logger.error(
       '[Bluetooth Check] Failed to request Android BLUETOOTH_CONNECT permission:',
       error,
     );
@@ -86,7 +87,7 @@ export async function pollBluetoothState(deps: BluetoothPollingDependencies): Pr
           deviceUid: uid,
           source,
         })
-        .catch((error: unknown) => console.error(failure, error));
+        .catch((error: unknown) => logger.error(failure, error));
     };
     if (changed) {
       Object.assign(lastReported, { connected, status, uid, plushieType });
@@ -107,7 +108,7 @@ export async function pollBluetoothState(deps: BluetoothPollingDependencies): Pr
       dispatch(analyticsActions.setBluetoothConnected(connected));
     }
   } catch (error) {
-    console.error('[Bluetooth Check] Failed to query Bluetooth connection state:', error);
+    logger.error('[Bluetooth Check] Failed to query Bluetooth connection state:', error);
   }
 }
 

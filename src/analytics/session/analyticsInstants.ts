@@ -1,3 +1,4 @@
+import { isRecord } from '../../services/isRecord';
 const RECORD_INSTANTS = [
   'sessionStartTime',
   'sessionEndTime',
@@ -8,9 +9,6 @@ const RECORD_INSTANTS = [
 ] as const;
 
 const CATEGORY_INSTANTS = ['startTime', 'endTime'] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type Convert = (instant: unknown) => unknown;
 

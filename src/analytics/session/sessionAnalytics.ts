@@ -7,6 +7,7 @@ import { authSelector, type AuthState } from '../../services/auth/authSlice';
 import type { AnalyticsTracker, PlushieConnectedSource } from '../tracker';
 import { analyticsActions, analyticsSelector, type AnalyticsState } from './analyticsSlice';
 import { bluetoothReportProperties, sessionReportProperties } from './sessionReport';
+import { logger } from '../../services/logger';
 
 export interface SessionAnalyticsDependencies {
   tracker: Pick<
@@ -29,7 +30,7 @@ export interface SessionState {
 export type SessionThunk<Result = void> = ThunkAction<Result, SessionState, unknown, UnknownAction>;
 
 const logFailure = (operation: string, error: unknown) =>
-  console.error(`analyticsHooks ${operation} error : `, error);
+  logger.error(`analyticsHooks ${operation} error : `, error);
 
 /** The listening-session operations, reporting through `tracker`. */
 export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalyticsDependencies) {

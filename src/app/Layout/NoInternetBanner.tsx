@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../content/texts';
+import { Text } from '../../ui/TextViews';
 
 /** The pill shown near the top of the screen while the internet is not reachable. */
 export function NoInternetBanner() {

@@ -1,6 +1,6 @@
 import { createTransform } from 'redux-persist';
 
-import { isRecord } from './storedShapes';
+import { isRecord } from '../../services/isRecord';
 
 type Categories = Record<string, unknown>;
 

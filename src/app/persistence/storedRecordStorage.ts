@@ -1,6 +1,7 @@
 import type { KeyValueStore, SecureStore } from '../../platform/types';
 import { createRecordSerialiser } from './recordSerialiser';
-import { isRecord } from './storedShapes';
+import { isRecord } from '../../services/isRecord';
+import { logger } from '../../services/logger';
 
 /** The persisted slices by slice key, as the persistence layer hands them over. */
 export type StoredRecord = Record<string, unknown>;
@@ -73,14 +74,14 @@ export function createStoredRecordStorage({
   let lastRead: { key: string; text: string } | null = null;
 
   async function keepAside(key: string, text: string, problem: string) {
-    console.error(
+    logger.error(
       'Error at readStoredState:',
       new Error(`The stored record ${problem}; it is kept as "${unreadableKey(key)}".`),
     );
     try {
       await keyValueStore.setItem(unreadableKey(key), text);
     } catch (error) {
-      console.error('Error at readStoredState:', error);
+      logger.error('Error at readStoredState:', error);
     }
   }
 
@@ -97,7 +98,7 @@ export function createStoredRecordStorage({
     try {
       secureToken = await secureStore.getItem(AUTH_TOKEN_SECURE_KEY);
     } catch (error) {
-      console.error('Error at readStoredState:', error);
+      logger.error('Error at readStoredState:', error);
       // Unknown is not empty: never delete a token that could not be read.
       secureToken = null;
     }
@@ -109,7 +110,7 @@ export function createStoredRecordStorage({
     try {
       text = await keyValueStore.getItem(key);
     } catch (error) {
-      console.error('Error at readStoredState:', error);
+      logger.error('Error at readStoredState:', error);
       return null;
     }
     if (text === null) return null;
@@ -136,7 +137,7 @@ export function createStoredRecordStorage({
         secureToken = token;
       } catch (error) {
         // The token stays out of the plain entry all the same; the next write tries again.
-        console.error('Error at saveStoredState:', error);
+        logger.error('Error at saveStoredState:', error);
       }
     }
     // The same stored form while the slice is unchanged, so that its text is reused.
@@ -151,7 +152,7 @@ export function createStoredRecordStorage({
       const toStore = secureStore.available ? await moveTokenOut(record) : record;
       await keyValueStore.setItem(key, serialise(toStore));
     } catch (error) {
-      console.error('Error at saveStoredState:', error);
+      logger.error('Error at saveStoredState:', error);
     }
   }
 
@@ -193,7 +194,7 @@ export function createStoredRecordStorage({
           secureToken = null;
         }
       } catch (error) {
-        console.error('Error at saveStoredState:', error);
+        logger.error('Error at saveStoredState:', error);
       }
     });
   };

@@ -1,10 +1,8 @@
 import { findKit } from '../../content/texts/kits';
+import { isRecord } from '../../services/isRecord';
 
 /** Whether a value read back from storage has the shape the app relies on. */
 export type ShapeCheck = (value: unknown) => boolean;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text: ShapeCheck = (value) => typeof value === 'string';
 const number: ShapeCheck = (value) => typeof value === 'number';

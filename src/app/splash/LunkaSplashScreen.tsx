@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { startAnalyticsSession } from '../../analytics';
 import { pageFirstFrame } from '../../platform/pageFirstFrame';
-import { ScreenMain } from '../../screens/main/accessibility';
-import { useDeviceLayout } from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
+import { ScreenMain } from '../../ui/accessibility';
+import { useDeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
 import { useAppDispatch } from '../hooks';
 import type { RootStackParamList } from '../rootRoutes';
 import { getSplashAspectRatio, getSplashVideoSource } from './splashVideos';

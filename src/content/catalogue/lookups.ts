@@ -1,6 +1,7 @@
 // The record type's own file: the texts module's index leads back here through its operations.
 import type { LanguageContent } from '../texts/languages';
 import type { AudioRecord, CategoryRecord } from './records';
+import { logger } from '../../services/logger';
 
 const isNonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value !== '';
@@ -25,7 +26,7 @@ function lookUp(name: string, read: () => string, ownText: () => string | undefi
   try {
     return read();
   } catch (error) {
-    console.error(`Error at ${name}:`, error);
+    logger.error(`Error at ${name}:`, error);
     return ownText() ?? '';
   }
 }

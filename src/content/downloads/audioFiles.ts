@@ -1,4 +1,5 @@
 import { files } from '../../platform/files';
+import { logger } from '../../services/logger';
 
 const AUDIOS_FOLDER = 'audios';
 const FILE_SCHEME = 'file://';
@@ -42,7 +43,7 @@ export function isSafeAudioFileName(fileName: unknown): fileName is string {
     const shown = JSON.stringify(fileName) ?? String(fileName);
     if (!reportedUnsafeNames.has(shown)) {
       reportedUnsafeNames.add(shown);
-      console.error('Unsafe audio file name, not downloaded:', shown);
+      logger.error('Unsafe audio file name, not downloaded:', shown);
     }
   }
   return safe;
@@ -60,7 +61,7 @@ export async function createDirectoryForDownloadAudios(): Promise<string | undef
     if (!(await files.exists(path))) await files.mkdir(path);
     return path;
   } catch (error) {
-    console.error('Error creating directory for audios:', error);
+    logger.error('Error creating directory for audios:', error);
     return undefined;
   }
 }
@@ -70,6 +71,6 @@ export async function deleteDirectoryOfDownloadAudios(): Promise<void> {
   try {
     await removeIfPresent(audiosDirectoryPath());
   } catch (error) {
-    console.error('Error deleting directory of audios:', error);
+    logger.error('Error deleting directory of audios:', error);
   }
 }

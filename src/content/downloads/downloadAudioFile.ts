@@ -6,6 +6,7 @@ import { settings } from '../../services/settings';
 import { isSafeAudioFileName, localFileUrl, removeIfPresent } from './audioFiles';
 import { isContentDownloadAborted, registerJob, unregisterJob } from './downloadJobs';
 import { forgetPartial, partialValidator, rememberPartial } from './partialDownloads';
+import { logger } from '../../services/logger';
 
 const HTTP_OK = 200;
 const HTTP_PARTIAL = 206;
@@ -110,7 +111,7 @@ export async function downloadAudioFile(
         onProgress(resumedFrom + written, length < 0 ? -1 : resumedFrom + length)),
   });
   if (!job.jobId) {
-    console.log('Invalid jobId for:', fileName);
+    logger.debug('Invalid jobId for:', fileName);
     return FAILED;
   }
   registerJob(job.jobId);

@@ -1,4 +1,5 @@
 import { downloads } from '../../platform/downloads';
+import { logger } from '../../services/logger';
 
 // Shared by every run: set while a retry winds the current run down.
 let aborted = false;
@@ -34,17 +35,17 @@ export function unregisterJob(jobId: number): void {
 /** Stops every registered background download and forgets them all. */
 export function cancelAllDownloads(): void {
   try {
-    console.log('🛑 Cancelling all previous downloads in progress:', activeDownloadJobs.size);
-    console.log('Active download job IDs:', [...activeDownloadJobs]);
+    logger.debug('🛑 Cancelling all previous downloads in progress:', activeDownloadJobs.size);
+    logger.debug('Active download job IDs:', [...activeDownloadJobs]);
     for (const jobId of activeDownloadJobs) {
       try {
         downloads.stopDownload(jobId);
       } catch (error) {
-        console.error('🛑 Error cancelling download job:', jobId, error);
+        logger.error('🛑 Error cancelling download job:', jobId, error);
       }
     }
     activeDownloadJobs.clear();
   } catch (error) {
-    console.error('Error at cancelAllDownloads:', error);
+    logger.error('Error at cancelAllDownloads:', error);
   }
 }

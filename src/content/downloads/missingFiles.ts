@@ -1,4 +1,5 @@
 import type { AudioRecord } from '../catalogue';
+import { logger } from '../../services/logger';
 
 /** Runs in a row in which the content network says a file is missing, before it is left out. */
 export const MISSING_RUNS_BEFORE_LEFT_OUT = 3;
@@ -17,7 +18,7 @@ export function noteTriedFile(fileName: string, missing: boolean): void {
   missingRuns.set(fileName, runs);
   if (runs >= MISSING_RUNS_BEFORE_LEFT_OUT && !reported.has(fileName)) {
     reported.add(fileName);
-    console.error('Audio file missing from the content network, left out:', fileName);
+    logger.error('Audio file missing from the content network, left out:', fileName);
   }
 }
 

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../../platform/keyValueStore';
+import { logger } from '../../services/logger';
 
 // The validator of each file cut off part-way, by file name, kept across starts of the app so
 // that the next run can continue the file instead of fetching it again.
@@ -51,7 +52,7 @@ function writeSoon(files: Record<string, string>): Promise<void> {
       await keyValueStore.setItem(STORE_KEY, text);
       storedText = text;
     })
-    .catch((error: unknown) => console.error('Error at partialDownloads:', error));
+    .catch((error: unknown) => logger.error('Error at partialDownloads:', error));
   return lastWrite;
 }
 

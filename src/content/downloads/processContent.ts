@@ -18,6 +18,7 @@ import { cancelAllDownloads, isContentDownloadAborted } from './downloadJobs';
 import { durationText } from './durationText';
 import { noteTriedFile } from './missingFiles';
 import { throttledBatches } from './throttledBatches';
+import { logger } from '../../services/logger';
 
 /** At most this many downloads of one run are under way at once. */
 export const DOWNLOAD_CONCURRENCY = 10;
@@ -66,7 +67,7 @@ function withRecordFiled(categories: CategoryMap, record: AudioRecord): Category
   const id = String(record.category_id);
   const category = categories[id];
   if (!category) {
-    console.error('Audio category not in the catalogue:', record.category_id, 'for', record.id);
+    logger.error('Audio category not in the catalogue:', record.category_id, 'for', record.id);
     return categories;
   }
   return { ...categories, [id]: { ...category, audios: [...(category.audios ?? []), record] } };
@@ -136,8 +137,8 @@ export const processContent =
         totalAudios,
         records.map((record) => record.url),
       );
-      console.log('totalAudios:', totalAudios);
-      console.log('audios to be downloaded:', records.length);
+      logger.debug('totalAudios:', totalAudios);
+      logger.debug('audios to be downloaded:', records.length);
 
       const directory = await createDirectoryForDownloadAudios();
       if (isContentDownloadAborted()) return report;
@@ -181,7 +182,7 @@ export const processContent =
         }
       }
     } catch (error) {
-      console.error('processContent error:', error);
+      logger.error('processContent error:', error);
     } finally {
       // Whatever ended the run, every file it saved is in the store before it says it ended.
       runsHoldingFiles.delete(finished.flush);

@@ -8,6 +8,7 @@ import {
   type ContentState,
 } from '../catalogue';
 import { currentLocalUrl, storedFileName } from './audioFiles';
+import { logger } from '../../services/logger';
 
 const rebased = (record: AudioRecord): AudioRecord =>
   record.url ? { ...record, url: currentLocalUrl(storedFileName(record.url)) } : record;
@@ -40,6 +41,6 @@ export const updateDownloadedAudiosBasePath =
         }),
       );
     } catch (error) {
-      console.error('updateDownloadedAudiosBasePath error:', error);
+      logger.error('updateDownloadedAudiosBasePath error:', error);
     }
   };

@@ -5,6 +5,8 @@ import { isDebugApp, isDebugUserLoginEmail } from '../../services/utils';
 import type { AudioRecord, CategoryRecord } from '../catalogue';
 import { isSafeAudioFileName } from '../downloads';
 import type { LanguageRecord } from '../texts';
+import { isRecord } from '../../services/isRecord';
+import { logger } from '../../services/logger';
 
 // A hung request must not hold the list back for ever; the next trigger fetches again.
 const LIST_TIMEOUT_MS = 30000;
@@ -31,9 +33,6 @@ export function contentListUrls(
 export class MalformedListError extends Error {
   override name = 'MalformedListError';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isAudioId = (value: unknown): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) ||
@@ -90,7 +89,7 @@ export function readAudioFile(data: unknown): AudioList {
   }
   const usable = audioData.filter((record: unknown, index) => {
     const fault = recordFault(record);
-    if (fault) console.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
+    if (fault) logger.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
     return fault === undefined;
   }) as AudioRecord[];
   return { audioData: usable.filter((record) => isSafeAudioFileName(record.url)), interval };

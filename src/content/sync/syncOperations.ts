@@ -19,6 +19,7 @@ import {
   readCategoryFile,
 } from './contentLists';
 import { recordsNotInCatalogue } from './missingRecords';
+import { logger } from '../../services/logger';
 
 type SyncState = Pick<RootState, 'authReducer' | 'contentReducer' | 'plushieReducer'>;
 type SyncDispatch = ThunkDispatch<SyncState, unknown, UnknownAction>;
@@ -60,7 +61,7 @@ export const fetchLanguageCategoriesAndAudiosJson =
       const audioList = readAudioFile(await getJson(urls.audios, signal));
       return signal?.aborted ? undefined : audioList;
     } catch (error) {
-      if (!signal?.aborted) console.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
+      if (!signal?.aborted) logger.error('Error at fetchLanguageCategoriesAndAudiosJson:', error);
       return undefined;
     }
   };

@@ -8,6 +8,7 @@ import { recordsNotInCatalogue } from './missingRecords';
 import { afterRunEnded } from './runPause';
 import type { ContentSyncRun } from './useContentSyncRun';
 import { useRunPauseWake } from './useRunPauseWake';
+import { logger } from '../../services/logger';
 
 /** Notes the end of each run the sync started, and the pause that follows a short one. */
 function useRunEndPause(run: ContentSyncRun): void {
@@ -84,7 +85,7 @@ export function useFirstDownload(run: ContentSyncRun, appState: AppStateName): v
     if (!ready) return undefined;
     const hold = holdForPause();
     if (hold) return hold;
-    console.log('**************Syncing audio data locally...');
+    logger.debug('**************Syncing audio data locally...');
     startRun(remoteAudioList, false);
     return undefined;
   }, [

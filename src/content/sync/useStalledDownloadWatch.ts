@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppSelector } from '../../app/hooks';
 import type { ContentSyncRun } from './useContentSyncRun';
+import { logger } from '../../services/logger';
 
 export const STALL_CHECK_INTERVAL_MS = 5000;
 export const STALL_THRESHOLD_MS = 10000;
@@ -34,7 +35,7 @@ export function useStalledDownloadWatch(run: ContentSyncRun): void {
     if (loadingContentComplete) {
       // Nothing is left to wait for: an offer still up would hold the loading screen.
       if (retryVisibleMirrorRef.current) {
-        console.log('Download progress resumed → Hiding retry download popup');
+        logger.debug('Download progress resumed → Hiding retry download popup');
         setRetryDownloadVisible(false);
       }
       return undefined;
@@ -44,10 +45,10 @@ export function useStalledDownloadWatch(run: ContentSyncRun): void {
         lastProgressTime !== null && Date.now() - lastProgressTime > STALL_THRESHOLD_MS;
       if (stalled) {
         if (retryVisibleMirrorRef.current || retryInProgressRef.current || storageFull) return;
-        console.log('Download stuck → Showing retry download popup');
+        logger.debug('Download stuck → Showing retry download popup');
         setRetryDownloadVisible(true);
       } else if (retryVisibleMirrorRef.current && pauseRef.current.runsWithoutFiles === 0) {
-        console.log('Download progress resumed → Hiding retry download popup');
+        logger.debug('Download progress resumed → Hiding retry download popup');
         setRetryDownloadVisible(false);
       }
     }, STALL_CHECK_INTERVAL_MS);

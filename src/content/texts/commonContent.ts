@@ -1,6 +1,7 @@
 import { defaultTextTable } from './defaultTexts';
 import { COMMON_CONTENT_KEY_PREFIX, findKit } from './kits';
 import type { LanguageContent } from './languages';
+import { logger } from '../../services/logger';
 
 type Content = LanguageContent | null | undefined;
 
@@ -34,7 +35,7 @@ export function getCommonContent(
       defaultText
     );
   } catch (error) {
-    console.error('Error at getCommonContent:', error);
+    logger.error('Error at getCommonContent:', error);
     return defaultText;
   }
 }

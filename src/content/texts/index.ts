@@ -1,7 +1,6 @@
 export { getCommonContent, getStaticCommonContentDefault, textLookup } from './commonContent';
 export { defaultTextTable, type DefaultTextKey } from './defaultTexts';
 export { faqTexts } from './faqTexts';
-export { getFontName } from './fontName';
 export {
   COMMON_CONTENT_KEY,
   COMMON_CONTENT_KEY_PREFIX,
@@ -26,5 +25,4 @@ export {
   type PlushieState,
 } from './plushieSlice';
 export { setAppLanguage } from './setAppLanguage';
-export { useFontName } from './useFontName';
 export { useTexts } from './useTexts';

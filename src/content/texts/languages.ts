@@ -1,6 +1,6 @@
-import type { FontKey } from '../../screens/main/theme/typography';
 import { defaultTextTable } from './defaultTexts';
 import { COMMON_CONTENT_KEY, COMMON_CONTENT_KEY_PREFIX, defaultKit } from './kits';
+import { isRecord } from '../../services/isRecord';
 
 /**
  * Texts of one language: the common texts under `lunkapal_common` (prefixed keys), and a group of
@@ -23,7 +23,7 @@ export interface LanguageRecord {
   displayName: string;
   latestContentVersion: number;
   /** Font family per typography font key, where the language needs its own. */
-  fonts?: Partial<Record<FontKey, { name: string }>>;
+  fonts?: Partial<Record<string, { name: string }>>;
 }
 
 /** The built-in English content: the default text table and nothing else. */
@@ -44,9 +44,6 @@ export const defaultAppLanguage: LanguageRecord = {
 
 /** The languages offered while the stored list is empty. */
 export const defaultLanguagesData: LanguageRecord[] = [{ ...defaultAppLanguage }];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** True when the content holds a non-empty first FAQ question. */
 export function hasFaqCommonContent(content: LanguageContent | null | undefined): boolean {

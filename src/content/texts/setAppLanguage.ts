@@ -4,6 +4,7 @@ import { contentActions } from '../catalogue';
 import { deleteDirectoryOfDownloadAudios, forgetMissingFiles } from '../downloads';
 import type { LanguageRecord } from './languages';
 import { plushieActions } from './plushieSlice';
+import { logger } from '../../services/logger';
 
 /**
  * Makes a language the chosen one. When another language was chosen before, everything of the
@@ -21,7 +22,7 @@ export function setAppLanguage(language: LanguageRecord | null): AppThunk<Promis
       forgetMissingFiles();
       dispatch(contentActions.resetContent());
     } catch (error) {
-      console.error('Error at setAppLanguage:', error);
+      logger.error('Error at setAppLanguage:', error);
     }
   };
 }

@@ -2,6 +2,7 @@ import { audioPlayer } from '../../platform/player';
 import { attempt } from './playerCommands';
 import { destroyPlayer } from './playerQueue';
 import { publishRemoteStep } from './remoteSteps';
+import { logger } from '../../services/logger';
 
 /** Answers the lock-screen and notification controls, also while the app is in the background. */
 export async function playbackService(): Promise<void> {
@@ -28,7 +29,7 @@ export async function playbackService(): Promise<void> {
         : void attempt('play', () => audioPlayer.play()),
     );
   } catch (error) {
-    console.error('Error at playbackService:', error);
+    logger.error('Error at playbackService:', error);
   }
 }
 

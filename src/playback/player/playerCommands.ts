@@ -1,10 +1,11 @@
+import { logger } from '../../services/logger';
 /** Runs a player command; a failure is logged under the step's name and answered with false. */
 export async function attempt(step: string, command: () => Promise<unknown>): Promise<boolean> {
   try {
     await command();
     return true;
   } catch (error) {
-    console.error(`Error at ${step}:`, error);
+    logger.error(`Error at ${step}:`, error);
     return false;
   }
 }

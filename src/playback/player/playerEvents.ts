@@ -4,6 +4,7 @@ import type { Unsubscribe } from '../../platform/types';
 import { LOCK_MS, playerState, playlistActions, playlistSelector } from '../playlist';
 import { attempt, inTurn } from './playerCommands';
 import { decideTrackChange, type TrackChange } from './trackChangeRule';
+import { logger } from '../../services/logger';
 
 /** Brings the playlist in line with a track change that the player reports. */
 export const followTrackChange =
@@ -36,7 +37,7 @@ export const subscribePlayerEvents = (): AppThunk<Unsubscribe> => (dispatch) => 
   const { setIsPlaying, setSongDuration } = playlistActions;
   const unsubscribes = [
     audioPlayer.addEventListener('playback-error', (error) =>
-      console.error('Error at playback:', error),
+      logger.error('Error at playback:', error),
     ),
     audioPlayer.addEventListener('playback-state', ({ state }) => {
       if (state !== 'ended' && state !== 'stopped') return;

@@ -1,6 +1,7 @@
 import { LOCK_MS } from './playerState';
 import { playlistActions, playlistSelector } from './playlistSlice';
 import type { PlaylistThunk } from './playlistThunk';
+import { logger } from '../../services/logger';
 
 export type StepDirection = 'next' | 'prev';
 
@@ -16,7 +17,7 @@ export const setSong =
       dispatch(playlistActions.setCurrentSong(playlist[position]));
       dispatch(playlistActions.setCurrentSongIndex(position));
     } catch (error) {
-      console.error('Error at setSong:', error);
+      logger.error('Error at setSong:', error);
     }
   };
 
@@ -35,6 +36,6 @@ export const handlePrevNext =
       const step = direction === 'next' ? 1 : -1;
       dispatch(setSong((playlistIndex + step + playlist.length) % playlist.length));
     } catch (error) {
-      console.error('Error at handlePrevNext:', error);
+      logger.error('Error at handlePrevNext:', error);
     }
   };

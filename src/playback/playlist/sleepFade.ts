@@ -1,5 +1,6 @@
 import { backgroundTimer } from '../../platform/backgroundTimer';
 import { audioPlayer } from '../../platform/player';
+import { logger } from '../../services/logger';
 
 /** How long the sound fades out before the sleep timer pauses it. */
 export const SLEEP_FADE_MS = 10_000;
@@ -14,7 +15,7 @@ async function changeVolume(volume: number): Promise<void> {
   try {
     await audioPlayer.setVolume(volume);
   } catch (error) {
-    console.error('Error at setVolume:', error);
+    logger.error('Error at setVolume:', error);
   }
 }
 
@@ -56,7 +57,7 @@ export async function pauseAfterFade(): Promise<void> {
   try {
     await audioPlayer.pause();
   } catch (error) {
-    console.error('Error at pause:', error);
+    logger.error('Error at pause:', error);
   }
   await endSleepFade();
 }

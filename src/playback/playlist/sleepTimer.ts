@@ -2,6 +2,7 @@ import { backgroundTimer } from '../../platform/backgroundTimer';
 import { playlistActions, playlistSelector } from './playlistSlice';
 import { endSleepFade, pauseAfterFade, scheduleSleepFade } from './sleepFade';
 import type { PlaylistThunk } from './playlistThunk';
+import { logger } from '../../services/logger';
 
 const MS_PER_MINUTE = 60 * 1000;
 
@@ -33,7 +34,7 @@ export const activateTimer =
       scheduleSleepFade(minutes * MS_PER_MINUTE);
       dispatch(playlistActions.setStateData({ timer }));
     } catch (error) {
-      console.error('Error at activateTimer:', error);
+      logger.error('Error at activateTimer:', error);
     }
   };
 
@@ -42,7 +43,7 @@ export const removeTimer = (): PlaylistThunk => (dispatch) => {
   try {
     dispatch(cancelRunningTimer());
   } catch (error) {
-    console.error('Error at removeTimer:', error);
+    logger.error('Error at removeTimer:', error);
   }
 };
 

@@ -1,4 +1,4 @@
-import { getTheme } from '../../screens/main/theme/palette';
+import { getTheme } from '../../ui/theme/palette';
 import { HeartIcon } from './PlayerIcons';
 import { IconButton } from './IconButton';
 import type { FavouriteToggle } from './useFavouriteToggle';

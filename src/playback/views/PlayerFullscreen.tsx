@@ -1,17 +1,15 @@
 import { memo, useCallback, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sleepTimerUsedAnalytics } from '../../analytics';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useFontName, useTexts } from '../../content/texts';
+import { useTexts } from '../../content/texts';
+import { useFontName } from '../../ui/theme/useFontName';
 import { ErrorToast, SuccessToast } from '../../screens/main/popups';
-import {
-  MODAL_SUPPORTED_ORIENTATIONS,
-  useDeviceLayout,
-} from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { activateTimer, playlistSelector, removeTimer } from '../playlist';
 import { PlayerScreenBody } from './PlayerScreenBody';
 import { CloseDownIcon } from './PlayerIcons';
@@ -22,6 +20,7 @@ import { useCurrentItem } from './useCurrentItem';
 import { useFavouriteToggle } from './useFavouriteToggle';
 import { useDialogHeadingFocus } from './useDialogHeadingFocus';
 import { usePlayerToast } from './usePlayerToast';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 

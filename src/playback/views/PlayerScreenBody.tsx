@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useFontName } from '../../content/texts';
-import type { DeviceLayout } from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+import { useFontName } from '../../ui/theme/useFontName';
+import type { DeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { usePlayerPosition } from '../player';
 import { handlePrevNext, playlistSelector } from '../playlist';
 import { FavouriteButton } from './FavouriteButton';
@@ -18,6 +18,7 @@ import type { CurrentItem } from './useCurrentItem';
 import type { FavouriteToggle } from './useFavouriteToggle';
 import { useSeekSlider } from './useSeekSlider';
 import { useSeekSteps } from './useSeekSteps';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 /** The screen asks the player for its position this often while shown. */

@@ -1,13 +1,13 @@
 import { useDeferredValue } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import { routeSelector } from '../../app/routeSlice';
-import { useFontName } from '../../content/texts';
-import { useDeviceLayout } from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { portraitWidth } from '../../screens/main/theme/portraitExtents';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+import { useFontName } from '../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { portraitWidth } from '../../ui/theme/portraitExtents';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { usePlayerPosition } from '../player';
 import { playlistSelector } from '../playlist';
 import { FavouriteButton } from './FavouriteButton';
@@ -20,6 +20,7 @@ import { type FavouriteToggle, useFavouriteToggle } from './useFavouriteToggle';
 import { usePlayerScreenOpening } from './usePlayerScreenOpening';
 import { useRemoteSteps } from './useRemoteSteps';
 import { useSeekSlider } from './useSeekSlider';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 /** The bar asks the player for its position this often: a few redraws a second at most. */

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getTheme } from '../../screens/main/theme/palette';
+import { getTheme } from '../../ui/theme/palette';
 import { updateSongPosition } from './timeLabels';
 import type { SeekSlider as SeekSliderState } from './useSeekSlider';
 

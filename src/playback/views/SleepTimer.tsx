@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontName, useTexts } from '../../content/texts';
-import {
-  MODAL_SUPPORTED_ORIENTATIONS,
-  useDeviceLayout,
-} from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+import { useTexts } from '../../content/texts';
+import { useFontName } from '../../ui/theme/useFontName';
+import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
 import { useBackEntry } from './useBackEntry';
 import { useDialogHeadingFocus } from './useDialogHeadingFocus';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../app/hooks';
 import { toastSelector } from '../../app/toastSlice';
-import { useValueChange } from '../../screens/onboarding/shared/useValueChange';
+import { useValueChange } from '../../ui/useValueChange';
 
 /** How long the player screen shows a toast. */
 export const PLAYER_TOAST_MS = 3000;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useValueChange } from '../../screens/onboarding/shared/useValueChange';
+import { useValueChange } from '../../ui/useValueChange';
 import { seekPlayer } from '../player';
 
 export interface SeekSlider {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { hiddenHeaderStackOptions } from '../main/theme/stackOptions';
+import { hiddenHeaderStackOptions } from '../../ui/theme/stackOptions';
 import { OtpLogin } from './otp/OtpLogin';
 import { ParentalLock } from './parentalLock/ParentalLock';
 import { ProfileCreation } from './profileCreation/ProfileCreation';

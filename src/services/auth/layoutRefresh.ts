@@ -7,6 +7,7 @@ import { contentActions } from '../../content/catalogue';
 import { reportEvent } from '../operationSupport';
 import { authTokenValidation, updateUserData } from './accountRefresh';
 import { getUserProfiles } from './profileLoad';
+import { logger } from '../logger';
 
 /**
  * Refreshes the signed-in account: re-validation and user-data refresh side by side, and the
@@ -31,7 +32,7 @@ export function startAccountRefresh(token: string, appVersion: number | null): A
  */
 export function startProfileRefresh(kitKey: string, token: string): AppThunk {
   return (dispatch, getState) => {
-    console.log('getUserProfiles called from Layout');
+    logger.debug('getUserProfiles called from Layout');
     const hideLoadingScreen = () => {
       if (getState().contentReducer.loadingContentComplete) {
         dispatch(contentActions.setLoadingScreen(false));

@@ -10,13 +10,14 @@ import { reportEvent } from '../operationSupport';
 import { profileActions } from '../profile';
 import { recordingsActions } from '../recordings';
 import { authActions } from './authSlice';
+import { logger } from '../logger';
 
 // A step that fails is logged and the sign-out goes on with the next one.
 function clearStep(step: string, run: () => void): void {
   try {
     run();
   } catch (error) {
-    console.error(`Error at ${step}`, error);
+    logger.error(`Error at ${step}`, error);
   }
 }
 

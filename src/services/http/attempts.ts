@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { MissingTokenError } from './apiRequest';
 import { redact } from './redact';
+import { logger } from '../logger';
 
 export const MAX_ATTEMPTS = 3;
 
@@ -15,8 +16,14 @@ export type AttemptOutcome<T> = { ok: true; value: T } | { ok: false; error: unk
 
 const tag = ({ area, operation }: OperationLabel) => `${area.toUpperCase()} ${operation}`;
 
-/** What a failed attempt logs: the failure, the answer's body and the client's description. */
-export function describeFailure(error: unknown): Record<string, unknown> {
+/**
+ * What a failed attempt logs: the failure and the client's description, and the answer's body
+ * only where debug lines are written (development builds).
+ */
+export function describeFailure(
+  error: unknown,
+  withBody: boolean = logger.verbose,
+): Record<string, unknown> {
   if (isAxiosError(error)) {
     const {
       config: _config,
@@ -28,7 +35,7 @@ export function describeFailure(error: unknown): Record<string, unknown> {
       name: error.name,
       code: error.code,
       status: error.response?.status,
-      response: error.response?.data,
+      response: withBody ? error.response?.data : undefined,
       description: { ...description, method: error.config?.method, url: error.config?.url },
     }) as Record<string, unknown>;
   }
@@ -38,12 +45,12 @@ export function describeFailure(error: unknown): Record<string, unknown> {
 
 /** Writes the "REQUEST:" line of an operation that logs its traffic. */
 export function logRequest(label: OperationLabel, request: Record<string, unknown>): void {
-  console.log(`${tag(label)} REQUEST:`, redact(request));
+  logger.debug(`${tag(label)} REQUEST:`, redact(request));
 }
 
 /** Writes the "RESPONSE:" line of an operation that logs its traffic. */
 export function logResponse(label: OperationLabel, body: unknown): void {
-  console.log(`${tag(label)} RESPONSE:`, redact(body));
+  logger.debug(`${tag(label)} RESPONSE:`, redact(body));
 }
 
 /** Writes the "BACKEND ERROR:" line of an answer whose `success` is not true. */
@@ -51,7 +58,7 @@ export function logBackendError(
   label: OperationLabel,
   answer: { errorMessage?: unknown; errorDetails?: unknown } | undefined,
 ): void {
-  console.error(
+  logger.error(
     `${tag(label)} BACKEND ERROR:`,
     redact({ errorMessage: answer?.errorMessage, errorDetails: answer?.errorDetails }),
   );
@@ -59,7 +66,7 @@ export function logBackendError(
 
 /** Writes the "ERROR:" line of one failed attempt. */
 export function logFailure(label: OperationLabel, error: unknown): void {
-  console.error(`${tag(label)} ERROR:`, describeFailure(error));
+  logger.error(`${tag(label)} ERROR:`, describeFailure(error));
 }
 
 // Lets timers and other pending work run before the next attempt, without waiting longer.

@@ -9,6 +9,7 @@ import { wholeVersion } from '../../../services/device';
 import type { DeviceInfoAdapter } from '../../../platform/types';
 import { useAppDispatch } from '../../hooks';
 import type { AppThunk } from '../../store';
+import { logger } from '../../../services/logger';
 
 /** From this version on, downloads go to the documents directory instead of the caches. */
 export const DOCUMENTS_DOWNLOADS_VERSION = 13;
@@ -18,7 +19,7 @@ async function deleteCachedAudios(): Promise<void> {
   try {
     await removeIfPresent(`${files.cachesDirectoryPath()}/audios`);
   } catch (error) {
-    console.error('Error at deleteCachedAudios:', error);
+    logger.error('Error at deleteCachedAudios:', error);
   }
 }
 
@@ -38,8 +39,8 @@ export function handlePlatformAndAppVersion(device: Device = deviceInfo): AppThu
     const installedText = device.appVersion();
     const installed = wholeVersion(installedText);
     if (typeof appVersion !== 'number' || appVersion < DOCUMENTS_DOWNLOADS_VERSION) {
-      console.log('App Version already set:', appVersion);
-      console.log('App Version:', installedText, installed);
+      logger.debug('App Version already set:', appVersion);
+      logger.debug('App Version:', installedText, installed);
       void deleteCachedAudios();
       dispatch(contentActions.resetContent());
     }

@@ -5,6 +5,7 @@ import type { ReachabilityReport } from '../../../platform/types';
 import { settings } from '../../../services/settings';
 import { useAppDispatch } from '../../hooks';
 import { toastActions } from '../../toastSlice';
+import { logger } from '../../../services/logger';
 
 /** Connected only when a network is up and the internet answered; unknown counts as not. */
 export function isInternetConnected({ isConnected, isInternetReachable }: ReachabilityReport) {
@@ -19,7 +20,7 @@ export function useReachability(): void {
     return reachability.subscribe((report) => {
       const connected = isInternetConnected(report);
       dispatch(toastActions.setIsInternetConnected(connected));
-      console.log(connected ? '✅ Internet connected' : '❌ Internet lost');
+      logger.debug(connected ? '✅ Internet connected' : '❌ Internet lost');
     });
   }, [dispatch]);
 }

@@ -7,19 +7,19 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { useFontName } from '../../../content/texts';
-import { ScreenHeading } from '../accessibility';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { ScreenHeading } from '../../../ui/accessibility';
 import { RemotePicture } from '../pictures';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { getTypographyScaleKey, getTypographyStyle } from '../theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyScaleKey, getTypographyStyle } from '../../../ui/theme/typography';
 import { getHeaderLayout } from './headerLayout';
+import { Text } from '../../../ui/TextViews';
 
 export interface HeaderProps {
   h1?: string;

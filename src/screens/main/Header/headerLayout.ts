@@ -1,6 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
-import type { TypographyScaleKey } from '../theme/typography';
+import type { TypographyScaleKey } from '../../../ui/theme/typography';
 
 export interface HeaderLayoutInput {
   width: number;

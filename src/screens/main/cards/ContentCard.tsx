@@ -1,14 +1,15 @@
 import { memo, useDeferredValue } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { type AudioRecord, contentSelector, getAudioTitle } from '../../../content/catalogue';
 import { plushieSelector } from '../../../content/texts';
 import { RemotePicture } from '../pictures';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { ClockSymbol, NewFlag, PlaySymbol } from './CardSymbols';
 import { selectCurrentAudioId } from './currentAudio';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const PICTURE_PLACEHOLDER = '#E8EEF6';

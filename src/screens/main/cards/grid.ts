@@ -1,4 +1,4 @@
-import type { TypographyScaleKey } from '../theme/typography';
+import type { TypographyScaleKey } from '../../../ui/theme/typography';
 
 /** Left and right margin of the library's grids. */
 export function gridSideMargin(scaleKey: TypographyScaleKey): number {

@@ -5,15 +5,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { AudioRecord } from '../../../content/catalogue';
 import { ContentCard, contentCardHeight } from '../cards';
-import { getTheme } from '../theme/palette';
-import { fontFamilies } from '../theme/typography';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies } from '../../../ui/theme/typography';
 import { CATEGORY_ROW_CARDS, type HomeSection } from './homeSections';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 export const ROW_SIDE_MARGIN = 20;

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useTexts } from '../../../content/texts';
-import { spaceActivates } from '../a11y/spaceActivates';
+import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
 import { useRatingSender } from '../settings/shared/useRatingSender';
-import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { RatingPicture, StarPicture } from './RatingPictures';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const RATINGS = [1, 2, 3, 4, 5] as const;
@@ -107,7 +108,7 @@ export function RateUsModal({ visible, onClose }: Props) {
                   accessibilityLabel={`${star} ${star === 1 ? 'star' : 'stars'}`}
                   aria-checked={star === rating}
                   onPress={() => setRating(star)}
-                  {...spaceActivates(() => setRating(star))}
+                  {...activateOnKeys(ACTIVATION_KEYS.radio, () => setRating(star))}
                   style={[styles.star, { width: starSize * 1.45, height: starSize * 1.45 }]}
                 >
                   {face === 'rating' ? (

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { getTheme } from '../theme/palette';
-import { fontFamilies } from '../theme/typography';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies } from '../../../ui/theme/typography';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFontName } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
 import { RemotePicture } from '../pictures';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { getTypographyStyle } from '../theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const RIM = '#DBDBDB';

@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useTexts } from '../../../content/texts';
-import { MainLandmark } from '../a11y/MainLandmark';
+import { MainLandmark } from '../../../ui/accessibility';
 import { Grid, tileGridShape } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { getTypographyScaleKey } from '../theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { LibraryHeaderPicture } from './artwork';
 import { getCardBgColorForCategory } from './cardBgColor';
 import { LibraryCommonCard } from './LibraryCommonCard';

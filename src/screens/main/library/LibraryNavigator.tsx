@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { hiddenHeaderStackOptions } from '../theme/stackOptions';
+import { hiddenHeaderStackOptions } from '../../../ui/theme/stackOptions';
 import { LibraryHome } from './LibraryHome';
 import { LibraryListContent } from './LibraryListContent';
 import type { LibraryStackParamList } from './routes';

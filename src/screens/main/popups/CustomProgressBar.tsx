@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScreenHeading } from '../accessibility';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { ScreenHeading } from '../../../ui/accessibility';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { useTexts } from '../../../content/texts';
+import { Text } from '../../../ui/TextViews';
 
 interface Props {
   /** Whole-number percentage, 0 to 100. */

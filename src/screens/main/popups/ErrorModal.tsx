@@ -1,15 +1,17 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useFontName, useTexts } from '../../../content/texts';
-import { Dialog, DialogBackdrop } from '../accessibility';
-import { useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { getTypographyStyle } from '../theme/typography';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { Dialog, DialogBackdrop } from '../../../ui/accessibility';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { JumpingCharacter } from '../artwork/JumpingCharacter';
 import { ERROR_CARD_SIDE_MARGIN, getErrorCardWidths } from './errorCardWidths';
 import { splitMessageLines } from './messageLines';
 import { RaisedButton } from './RaisedButton';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,16 +1,17 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
 import { contentSelector } from '../../../content/catalogue';
 import { downloadFiguresText, useDownloadFigures } from '../../../content/downloads';
-import { ScreenHeading, ScreenMain, useScreenFocus } from '../accessibility';
-import { type DeviceLayout, useDeviceLayout } from '../theme/deviceLayout';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, getTypographyStyle } from '../theme/typography';
+import { ScreenHeading, ScreenMain, useScreenFocus } from '../../../ui/accessibility';
+import { type DeviceLayout, useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { LoadingArtwork } from './artwork/LoadingArtwork';
 import { CustomProgressBar } from './CustomProgressBar';
 import { useTexts } from '../../../content/texts';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useFontName } from '../../../content/texts';
-import { getTheme } from '../theme/palette';
-import { portraitWidth } from '../theme/portraitExtents';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { getTheme } from '../../../ui/theme/palette';
+import { portraitWidth } from '../../../ui/theme/portraitExtents';
 import { CrossIcon, TickIcon } from './artwork/ToastIcons';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

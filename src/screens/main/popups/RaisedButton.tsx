@@ -3,13 +3,13 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type View,
   type ViewStyle,
 } from 'react-native';
 
-import { getTheme } from '../theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const DISABLED_GREY = '#6e6d77';

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Dialog } from '../accessibility';
-import { getTheme } from '../theme/palette';
+import { Dialog } from '../../../ui/accessibility';
+import { getTheme } from '../../../ui/theme/palette';
 import { useTexts } from '../../../content/texts';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

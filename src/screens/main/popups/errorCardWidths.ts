@@ -1,4 +1,4 @@
-import type { DeviceLayout } from '../theme/deviceLayout';
+import type { DeviceLayout } from '../../../ui/theme/deviceLayout';
 
 /** Space kept free at either side of the error popup's card. */
 export const ERROR_CARD_SIDE_MARGIN = 24;

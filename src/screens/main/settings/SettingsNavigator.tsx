@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { hiddenHeaderStackOptions } from '../theme/stackOptions';
+import { hiddenHeaderStackOptions } from '../../../ui/theme/stackOptions';
 import { DeleteAccount } from './deleteAccount/DeleteAccount';
 import { Faq } from './faq/Faq';
 import { Help } from './help/Help';

@@ -8,7 +8,7 @@ import { contentSelector } from '../../../content/catalogue';
 import { useTexts } from '../../../content/texts';
 import { recorderSelector } from '../../../services/recordings';
 import { useKeyboardShown } from '../../onboarding/shared/useKeyboardShown';
-import { useDeviceLayout } from '../theme/deviceLayout';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { PhoneTabBar } from './PhoneTabBar';
 import { TabButton } from './TabButton';
 import {

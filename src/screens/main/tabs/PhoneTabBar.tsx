@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { portraitWidth } from '../theme/portraitExtents';
+import { portraitWidth } from '../../../ui/theme/portraitExtents';
 import { phonePlayerSlot } from './playerSlots';
 import type { TabBarMeasures } from './tabBarRules';
 import { TabBarShadowStrip } from './TabIcons';

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spaceActivates } from '../a11y/spaceActivates';
-import { getTheme } from '../theme/palette';
-import { fontFamilies, TYPOGRAPHY_TOKENS } from '../theme/typography';
+import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, TYPOGRAPHY_TOKENS } from '../../../ui/theme/typography';
 import type { TabIcon } from './TabIcons';
+import { Text } from '../../../ui/TextViews';
 
 const INACTIVE_LABEL = getTheme().greyV1;
 
@@ -57,7 +58,7 @@ export function TabButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      {...spaceActivates(onPress)}
+      {...activateOnKeys(ACTIVATION_KEYS.tab, onPress)}
       style={styles.button}
     >
       <View style={styles.icon}>{focused ? iconActive : iconInactive}</View>

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 import { onboardingColours } from '../shared/onboardingColours';
 import { applyBackspace, applyDigitChange, type DigitsUpdate, OTP_LENGTH } from './otpDigits';
+import { TextInput, type TextInputHandle } from '../../../ui/TextViews';
 
 const theme = getTheme();
 
@@ -17,7 +18,7 @@ interface Props {
 
 /** Four underlined boxes of one digit each; the focus follows the typing, a pasted code fills them. */
 export function OtpDigitBoxes({ digits, onDigitsChange, invalid, digitStyle, boxWidth }: Props) {
-  const boxes = useRef<(TextInput | null)[]>([]);
+  const boxes = useRef<(TextInputHandle | null)[]>([]);
 
   const apply = (update: DigitsUpdate | null) => {
     if (!update) return;

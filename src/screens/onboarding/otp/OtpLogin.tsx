@@ -1,17 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
 import { contentSelector } from '../../../content/catalogue';
-import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../main/accessibility';
+import { plushieSelector, useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { authActions, authSelector, generateOtp, loginUser } from '../../../services/auth';
 import { TOAST_CLEARANCE } from '../../main/popups';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { getTypographyStyle } from '../../main/theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { BackArrowIcon } from '../artwork/icons';
 import type { OnboardingScreenProps } from '../routes';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
@@ -21,6 +22,7 @@ import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { OtpDigitBoxes } from './OtpDigitBoxes';
 import { EMPTY_DIGITS, getSignInStep } from './otpDigits';
 import { isCountingDown, useResendCountdown } from './resendCountdown';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 /** The widest column on a tablet. */

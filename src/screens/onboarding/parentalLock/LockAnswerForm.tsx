@@ -1,15 +1,17 @@
 import type { Ref } from 'react';
-import { Animated, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppSelector } from '../../../app/hooks';
-import { useFontName, useTexts } from '../../../content/texts';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { getAuthNumericKeyboardType } from '../shared/keyboardSettings';
 import { PillButton } from '../shared/PillButton';
 import { isDeviceTablet } from '../../../services/utils';
 import type { ParentalLockState } from './useParentalLock';
+import { Text, TextInput, type TextInputHandle } from '../../../ui/TextViews';
 
 const theme = getTheme();
 
@@ -19,7 +21,7 @@ interface Props {
   centred: boolean;
   /** Width of the field, the message and the button. */
   controlsStyle?: ViewStyle;
-  fieldRef?: Ref<TextInput>;
+  fieldRef?: Ref<TextInputHandle>;
 }
 
 /** The question, the answer field, the wrong-answer message and the Submit button. */

@@ -1,21 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useRef } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontName, useTexts } from '../../../content/texts';
-import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../main/accessibility';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { getTypographyStyle } from '../../main/theme/typography';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { DialogBackdrop, ScreenHeading, ScreenMain } from '../../../ui/accessibility';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import type { OnboardingNavigation } from '../routes';
 import {
   avoidKeyboardOnTabletForms,
@@ -27,6 +20,7 @@ import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { LockAnswerForm } from './LockAnswerForm';
 import { useParentalLock } from './useParentalLock';
+import { Text, type TextInputHandle } from '../../../ui/TextViews';
 
 const theme = getTheme();
 /** The screen form's widest column on a tablet. */
@@ -41,7 +35,7 @@ export interface ParentalLockProps {
   /** Called when the user dismisses the popup. */
   onClose?: () => void;
   /** The answer field, for the popup host to focus when it opens. */
-  answerField?: RefObject<TextInput | null>;
+  answerField?: RefObject<TextInputHandle | null>;
 }
 
 /** Keeps children out of grown-up actions with an arithmetic question: a screen or a popup. */

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputHandle } from '../../../ui/TextViews';
 
-import { Dialog } from '../../main/accessibility';
+import { Dialog } from '../../../ui/accessibility';
 import { useTexts } from '../../../content/texts';
 import { ParentalLock } from './ParentalLock';
 
@@ -19,7 +19,7 @@ interface Props {
 export function ParentalLockModal({ visible, setVisible, onSuccess, onDismiss }: Props) {
   const text = useTexts();
   const hide = () => setVisible(false);
-  const answerField = useRef<TextInput>(null);
+  const answerField = useRef<TextInputHandle>(null);
   return (
     <Dialog
       visible={visible}

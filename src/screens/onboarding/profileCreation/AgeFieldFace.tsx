@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 import { ChevronIcon } from '../artwork/icons';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

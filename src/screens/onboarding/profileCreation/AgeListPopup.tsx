@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { Dialog, DialogBackdrop } from '../../main/accessibility';
-import { getTheme } from '../../main/theme/palette';
+import { Dialog, DialogBackdrop } from '../../../ui/accessibility';
+import { getTheme } from '../../../ui/theme/palette';
 import { AgeFieldFace } from './AgeFieldFace';
 import { AGE_CHOICES } from './profileForm';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

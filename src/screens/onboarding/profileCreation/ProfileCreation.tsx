@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastSelector } from '../../../app/toastSlice';
-import { plushieSelector, useFontName, useTexts } from '../../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../main/accessibility';
+import { plushieSelector, useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { authSelector } from '../../../services/auth';
 import { selectedCategoriesActions } from '../../../services/onboarding';
 import { createProfile, profileActions, profileSelector } from '../../../services/profile';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { getTypographyStyle } from '../../main/theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { closeKeyboard } from '../shared/closeKeyboard';
 import { FormScroll } from '../shared/FormScroll';
 import { PillButton } from '../shared/PillButton';
@@ -30,7 +31,8 @@ import {
   normaliseName,
 } from './profileForm';
 import { useFieldFrame } from './useFieldFrame';
-import { useValueChange } from '../shared/useValueChange';
+import { useValueChange } from '../../../ui/useValueChange';
+import { Text, TextInput } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { ExclamationIcon } from '../artwork/icons';
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

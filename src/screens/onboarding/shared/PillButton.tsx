@@ -2,12 +2,12 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

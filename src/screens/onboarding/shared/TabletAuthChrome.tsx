@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { getAuthChromeWidth, useDeviceLayout } from '../../main/theme/deviceLayout';
+import { getAuthChromeWidth, useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { TabletAuthClouds } from './TabletAuthClouds';
 import { TabletAuthGreenFooter } from './TabletAuthGreenFooter';
 

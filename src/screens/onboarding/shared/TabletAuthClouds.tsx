@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { getStableScreenDimensions, useDeviceLayout } from '../../main/theme/deviceLayout';
+import { getStableScreenDimensions, useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { Cloud } from '../artwork/Cloud';
 import { getCloudCanvas, getCloudLayout } from './cloudGeometry';
 

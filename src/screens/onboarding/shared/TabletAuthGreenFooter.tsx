@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { JumpingCharacter } from '../../main/artwork/JumpingCharacter';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { Grass } from '../artwork/Grass';
 import { type FooterLayout, getFooterLayout, JUMPER_OVERHANG } from './footerGeometry';
 

@@ -1,4 +1,4 @@
-import { type DeviceLayout, getOrientation } from '../../main/theme/deviceLayout';
+import { type DeviceLayout, getOrientation } from '../../../ui/theme/deviceLayout';
 
 interface CloudRecord {
   referenceWidth: number;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { getTheme } from '../../main/theme/palette';
+import { getTheme } from '../../../ui/theme/palette';
 
 const theme = getTheme();
 

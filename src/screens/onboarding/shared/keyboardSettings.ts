@@ -1,6 +1,6 @@
 import { type KeyboardTypeOptions, Platform, type ScrollViewProps } from 'react-native';
 
-import { deviceFacts } from '../../main/theme/deviceLayout';
+import { deviceFacts } from '../../../ui/theme/deviceLayout';
 
 /** The keyboard for numeric answers on phones. */
 export const AUTH_NUMERIC_KEYBOARD_TYPE = 'number-pad' satisfies KeyboardTypeOptions;

@@ -2,7 +2,7 @@ import {
   getAuthChromeWidth,
   getStableScreenDimensions,
   useDeviceLayout,
-} from '../../main/theme/deviceLayout';
+} from '../../../ui/theme/deviceLayout';
 import { getCloudCanvas, getCloudFreeWidth } from './cloudGeometry';
 import { getJumperFreeWidth } from './footerGeometry';
 

@@ -1,18 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppSelector } from '../../../app/hooks';
 import { toastActions, toastSelector } from '../../../app/toastSlice';
-import { useFontName, useTexts } from '../../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../main/accessibility';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { linking } from '../../../platform/linking';
 import { authSelector, generateOtp } from '../../../services/auth';
 import { settings } from '../../../services/settings';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { getTypographyStyle } from '../../main/theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../ui/theme/typography';
 import { ParentalLockModal } from '../parentalLock/ParentalLockModal';
 import type { OnboardingScreenProps } from '../routes';
 import { useNoConnectionPopup } from '../shared/useNoConnectionPopup';
@@ -24,7 +25,7 @@ import { TabletAuthChrome } from '../shared/TabletAuthChrome';
 import { useArtworkFreeWidth } from '../shared/useArtworkFreeWidth';
 import { useKeyboardShown } from '../shared/useKeyboardShown';
 import { useRestartingTimeout } from '../shared/useTimeouts';
-import { useValueChange } from '../shared/useValueChange';
+import { useValueChange } from '../../../ui/useValueChange';
 import {
   cleanEmail,
   findLoginFormProblem,
@@ -32,6 +33,7 @@ import {
   INVALID_EMAIL_MESSAGE,
 } from './loginForm';
 import { TermsLine } from './TermsLine';
+import { Text, TextInput } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { ACTIVATION_KEYS, activateOnKeys } from '../../main/accessibility';
-import { getTheme } from '../../main/theme/palette';
+import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
+import { getTheme } from '../../../ui/theme/palette';
 import { CheckBoxPicture } from '../artwork/CheckBoxPicture';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 

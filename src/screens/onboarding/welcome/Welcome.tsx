@@ -1,17 +1,19 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../app/hooks';
-import { useFontName, useTexts } from '../../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../main/accessibility';
+import { useTexts } from '../../../content/texts';
+import { useFontName } from '../../../ui/theme/useFontName';
+import { ScreenHeading, ScreenMain } from '../../../ui/accessibility';
 import { authSelector } from '../../../services/auth';
-import { useDeviceLayout } from '../../main/theme/deviceLayout';
-import { getTheme } from '../../main/theme/palette';
-import { fontFamilies, getTypographyStyle } from '../../main/theme/typography';
+import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
+import { fontFamilies, getTypographyStyle } from '../../../ui/theme/typography';
 import { WELCOME_HEADER_ASPECT, WelcomeHeader } from '../artwork/WelcomeHeader';
 import type { OnboardingScreenProps } from '../routes';
 import { PillButton } from '../shared/PillButton';
+import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
 const SIDE_PADDING = 24;

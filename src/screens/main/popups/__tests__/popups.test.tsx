@@ -6,9 +6,9 @@ import { contentActions, initialContentState } from '../../../../content/catalog
 import { moonSong } from '../../../../app/persistence/testing/moonSong';
 import { downloadFigures } from '../../../../content/downloads';
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
-import { DialogBackdrop } from '../../accessibility';
-import * as deviceLayout from '../../theme/deviceLayout';
-import { computeDeviceLayout } from '../../theme/deviceLayout';
+import { DialogBackdrop } from '../../../../ui/accessibility';
+import * as deviceLayout from '../../../../ui/theme/deviceLayout';
+import { computeDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { ErrorModal, getErrorCardWidths, LoadingScreen, splitMessageLines, WarningModal } from '..';
 
 describe('popup line splitting', () => {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { getTheme } from '../../theme/palette';
+import { getTheme } from '../../../../ui/theme/palette';
 
 const theme = getTheme();
 const ICON_SIZE = 30;

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { getTheme } from '../../theme/palette';
+import { getTheme } from '../../../../ui/theme/palette';
 import type { SettingsEntryId } from '../home/settingsEntries';
 
 const theme = getTheme();

@@ -1,7 +1,8 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { fontFamilies, getTypographyStyle } from '../../theme/typography';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { fontFamilies, getTypographyStyle } from '../../../../ui/theme/typography';
+import { Text } from '../../../../ui/TextViews';
 
 const BAND = '#FFF9E6';
 const BROWN = '#7D6A2A';

@@ -1,14 +1,16 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFontName, useTexts } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { getTypographyStyle } from '../../theme/typography';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
 import { Chevron } from '../artwork/Chevron';
 import { headerPictures } from '../artwork/headerPictures';
 import { SettingsListPage } from '../shared/SettingsListPage';
 import { buildFaqEntries, toggledFaqIndex } from './faqEntries';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

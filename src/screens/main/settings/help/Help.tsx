@@ -1,17 +1,18 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useFontName, useTexts } from '../../../../content/texts';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { formScreenScrollKeyboardProps, KeyboardAwareContainer } from '../../../onboarding';
 import { Header } from '../../Header';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { getTypographyStyle } from '../../theme/typography';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
 import { headerPictures } from '../artwork/headerPictures';
 import { CommentField } from '../shared/CommentField';
 import { formSideMargin, settingsBackground } from '../shared/settingsLayout';
 import { SubmitPill } from '../shared/SettingsPill';
-import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { useHeadingFocus } from '../../../../ui/accessibility/useHeadingFocus';
 import { useKeyboardScroll } from '../shared/useKeyboardScroll';
 import { useTicketSender } from '../shared/useTicketSender';
 import {
@@ -22,6 +23,7 @@ import {
   messageBoxHeight,
 } from './helpForm';
 import { useTabletKeyboardLift } from './useTabletKeyboardLift';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { scrollInputAboveKeyboard, useTimeouts } from '../../../onboarding';
-import type { DeviceLayout } from '../../theme/deviceLayout';
+import type { DeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { assumedKeyboardTop, keyboardMargin } from './helpForm';
 
 interface Options {

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useFontName } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { getTypographyStyle } from '../../theme/typography';
+import { useFontName } from '../../../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
 import { Chevron } from '../artwork/Chevron';
 import { SettingsIcon } from '../artwork/SettingsIcons';
 import type { SettingsEntry } from './settingsEntries';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../../app/hooks';
 import {
@@ -8,12 +8,12 @@ import {
   type LanguageRecord,
   plushieSelector,
   setAppLanguage,
-  useFontName,
   useTexts,
 } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { portraitWidth } from '../../theme/portraitExtents';
+import { useFontName } from '../../../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { portraitWidth } from '../../../../ui/theme/portraitExtents';
 import { Chevron } from '../artwork/Chevron';
 import { LanguageGlyph } from '../artwork/LanguageGlyph';
 import { ChoiceOption } from '../shared/ChoiceOption';
@@ -24,6 +24,7 @@ import {
   offeredLanguages,
   shownLanguageName,
 } from './languageChoice';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 const BOX_GREY = '#E8E8E8';

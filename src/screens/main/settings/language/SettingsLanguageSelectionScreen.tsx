@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../../content/texts';
 import { Header } from '../../Header';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { portraitWidth } from '../../theme/portraitExtents';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { portraitWidth } from '../../../../ui/theme/portraitExtents';
 import { headerPictures } from '../artwork/headerPictures';
 import { halfStripHeight, settingsBackground } from '../shared/settingsLayout';
-import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { useHeadingFocus } from '../../../../ui/accessibility/useHeadingFocus';
 import { LanguageSelection } from './LanguageSelection';
 
 /** The language settings: the header and the language picker. */

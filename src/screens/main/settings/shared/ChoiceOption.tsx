@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { spaceActivates } from '../../a11y/spaceActivates';
+import { ACTIVATION_KEYS, activateOnKeys } from '../../../../ui/accessibility';
 
 interface Props {
   label: string;
@@ -20,7 +20,7 @@ export function ChoiceOption({ label, checked, onPress, style, children }: Props
       aria-label={label}
       onPress={onPress}
       style={style}
-      {...spaceActivates(onPress)}
+      {...activateOnKeys(ACTIVATION_KEYS.radio, onPress)}
     >
       {children}
     </Pressable>

@@ -1,9 +1,10 @@
-import { StyleSheet, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextInputProps, View, type ViewStyle } from 'react-native';
 
-import { useFontName } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { getTypographyStyle } from '../../theme/typography';
+import { useFontName } from '../../../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
+import { TextInput } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

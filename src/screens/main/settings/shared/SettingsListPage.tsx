@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header, type HeaderProps } from '../../Header';
-import { useDeviceLayout } from '../../theme/deviceLayout';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { listBottomSpace, listSideMargin, settingsBackground } from './settingsLayout';
-import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { useHeadingFocus } from '../../../../ui/accessibility/useHeadingFocus';
 
 interface Props {
   header: HeaderProps;

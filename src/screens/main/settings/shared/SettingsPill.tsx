@@ -1,9 +1,10 @@
 import type { DimensionValue } from 'react-native';
 
-import { useFontName, useTexts } from '../../../../content/texts';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
 import { RaisedButton } from '../../popups';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTypographyStyle } from '../../theme/typography';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
 import { submitPillWidth } from './settingsLayout';
 
 interface Props {

@@ -1,4 +1,4 @@
-import type { DeviceLayout } from '../../theme/deviceLayout';
+import type { DeviceLayout } from '../../../../ui/theme/deviceLayout';
 
 type Layout = Pick<DeviceLayout, 'isTablet' | 'isLandscape'>;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getTheme } from '../../theme/palette';
+import { getTheme } from '../../../../ui/theme/palette';
 
 const theme = getTheme();
 

@@ -1,21 +1,23 @@
 import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../../../app/hooks';
 import { findKitRecord } from '../../../../content/kits';
-import { useFontName, useTexts } from '../../../../content/texts';
-import { useDeviceLayout } from '../../theme/deviceLayout';
-import { getTheme } from '../../theme/palette';
-import { getTypographyStyle } from '../../theme/typography';
+import { useTexts } from '../../../../content/texts';
+import { useFontName } from '../../../../ui/theme/useFontName';
+import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../../ui/theme/palette';
+import { getTypographyStyle } from '../../../../ui/theme/typography';
 import type { SettingsScreenProps } from '../routes';
 import { BackArrowButton } from '../shared/BackArrowButton';
 import { settingsBackground } from '../shared/settingsLayout';
 import { SettingsPill } from '../shared/SettingsPill';
-import { useHeadingFocus } from '../../a11y/useHeadingFocus';
+import { useHeadingFocus } from '../../../../ui/accessibility/useHeadingFocus';
 import { PageIndicator } from './PageIndicator';
 import { getTutorialLayout } from './tutorialLayout';
 import { buildTutorialPages, TUTORIAL_PAGE_COUNT } from './tutorialPages';
+import { Text } from '../../../../ui/TextViews';
 
 const theme = getTheme();
 

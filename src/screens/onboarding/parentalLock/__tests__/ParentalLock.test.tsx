@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
-import { DialogBackdrop } from '../../../main/accessibility';
+import { DialogBackdrop } from '../../../../ui/accessibility';
 import { renderOnboarding } from '../../testing/renderOnboarding';
 import { ParentalLock } from '../ParentalLock';
 

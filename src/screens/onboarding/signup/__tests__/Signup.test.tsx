@@ -11,7 +11,7 @@ import {
   serveScript,
 } from '../../../../testing/accountHarness';
 import type { ScriptedServer } from '../../../../testing/scriptedServer';
-import { getTheme } from '../../../main/theme/palette';
+import { getTheme } from '../../../../ui/theme/palette';
 import { renderOnboarding } from '../../testing/renderOnboarding';
 
 const RED = getTheme().error;

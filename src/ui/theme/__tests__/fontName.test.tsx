@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 
 import {
   defaultAppLanguage,
-  getFontName,
   initialPlushieState,
   type LanguageRecord,
-  useFontName,
-} from '..';
+} from '../../../content/texts';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { getFontName } from '../fontName';
+import { useFontName } from '../useFontName';
 
 const hindi: LanguageRecord = {
   key: 'hindi',

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { deviceInfo } from '../../../platform/deviceInfo';
-import type { DeviceInfoAdapter } from '../../../platform/types';
+import { deviceInfo } from '../../platform/deviceInfo';
+import type { DeviceInfoAdapter } from '../../platform/types';
 
 export type Orientation = 'landscape' | 'portrait';
 

@@ -1,10 +1,12 @@
-// The browser build presses buttons on Enter and Space by itself, but not a check box on Space or
-// a text link on Enter; those controls add the keys their role promises.
+// The browser build presses buttons on Enter and Space by itself, but not a check box, a radio or a
+// tab on Space, nor a text link on Enter; those controls add the keys their role promises.
 import { Platform } from 'react-native';
 
 /** The keys each kind of control acts on, as a browser's own controls do. */
 export const ACTIVATION_KEYS = {
   checkbox: [' '],
+  radio: [' '],
+  tab: [' '],
   link: ['Enter'],
 } as const;
 

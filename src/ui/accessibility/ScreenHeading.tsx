@@ -1,9 +1,10 @@
 // Every screen names itself with one heading, and that heading is where the focus lands when the
 // screen comes into view.
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { useScreenFocus } from './useScreenFocus';
+import { Text } from '../TextViews';
 
 interface Props {
   children: ReactNode;

@@ -1,6 +1,6 @@
 import { useAppSelector } from '../../app/hooks';
-import type { FontKey } from '../../screens/main/theme/typography';
 import { getFontName } from './fontName';
+import type { FontKey } from './typography';
 
 /** The current language's font family for a typography font key. */
 export function useFontName(fontKey: FontKey): string {

@@ -1,4 +1,4 @@
-import type { DeviceInfoAdapter } from '../../../../platform/types';
+import type { DeviceInfoAdapter } from '../../../platform/types';
 
 type Device = Pick<DeviceInfoAdapter, 'isTablet' | 'isIpad' | 'platformName'>;
 
@@ -15,7 +15,7 @@ function themeOn(device: keyof typeof DEVICES) {
     layout: typeof import('../deviceLayout');
   };
   jest.isolateModules(() => {
-    jest.doMock('../../../../platform/deviceInfo', () => ({
+    jest.doMock('../../../platform/deviceInfo', () => ({
       deviceInfo: { ...DEVICES[device], screenSize: () => ({ width: 1280, height: 800 }) },
     }));
     modules = { typography: require('../typography'), layout: require('../deviceLayout') };

@@ -1,0 +1,3 @@
+/** True for a plain object read from JSON or storage: not null, not an array. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
