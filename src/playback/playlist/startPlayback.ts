@@ -44,9 +44,12 @@ export const homeListComparison: ListComparison = {
     !(tap.position === playlist.playlistIndex && !sameContentKey(playlist, tap)),
 };
 
-/** The library: the item at `playlistIndex` is the current one; lists need the same ids in order. */
+/**
+ * The library: lists need the same ids in order, and the tap on `playlistIndex` of that list is
+ * on the current item; another list of the same name holds other items there.
+ */
 export const libraryListComparison: ListComparison = {
-  isCurrentItem: () => true,
+  isCurrentItem: hasSameItems,
   isSameList: hasSameItems,
 };
 

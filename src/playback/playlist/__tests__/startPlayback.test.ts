@@ -64,7 +64,14 @@ describe('the start-playback rule', () => {
       'another record at the current position',
       playing(),
       tap({ audios: otherItemAtTwo }),
-      'resume',
+      'newList',
+    ],
+    [
+      'library',
+      'the current position of another category of the same name',
+      playing(),
+      tap({ audios: otherCategory }),
+      'newList',
     ],
     ['library', 'another item of the list', playing(), tap({ position: 4 }), 'sameList'],
     [
