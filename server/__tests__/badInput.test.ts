@@ -388,6 +388,41 @@ describe('input that looks unusual but is fine', () => {
   );
 });
 
+describe('long addresses', () => {
+  // An address of exactly `length` characters: a 64-character local part (or less), then as
+  // many domain labels as the length needs.
+  const addressOfLength = (length: number) => {
+    const local = 'p'.repeat(Math.min(64, length - 12));
+    const filler = length - local.length - 12;
+    const labels = filler > 0 ? `${'d'.repeat(filler - 65)}.${'e'.repeat(63)}.` : '';
+    return `${local}@${labels}example.com`;
+  };
+
+  test.each([40, 49, 254])(
+    'an address of %i characters signs in as exactly itself',
+    async (length) => {
+      const email = addressOfLength(length);
+      expect(email).toHaveLength(length);
+      const { user } = await server.signIn(email);
+      expect(user.email).toBe(email);
+    },
+  );
+
+  test('an address of 255 characters is refused, not shortened', async () => {
+    const email = addressOfLength(255);
+    expect(email).toHaveLength(255);
+    const answer = await server.api('POST', '/auth/sendOtp', { apiKey: true }, { email });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: false, payload: null });
+    // Nor is the code mailed to the address cut to fit ("…@example.co").
+    const outbox = await server.request(
+      'GET',
+      `/dev/outbox/${encodeURIComponent(email.slice(0, -1))}`,
+    );
+    expect(outbox.body.codes).toEqual([]);
+  });
+});
+
 describe('addresses that cannot be decoded', () => {
   test.each([
     '/api/auth/%c0',

@@ -29,6 +29,9 @@ import { installWeb } from './routes/web';
 const API_BODY_LIMIT = 64 * 1024;
 // A full batch of the analytics client (50 records) takes well under a tenth of this.
 const ANALYTICS_BODY_LIMIT = 256 * 1024;
+// Path parameters are checked raw: an address of 254 characters, each percent-encoded from up to
+// four bytes, must fit (Fastify's default of 100 turns away an ordinary long address).
+const MAX_PARAM_LENGTH = 254 * 12;
 
 function defaultMailer(env: string, dataDir: string, now: () => number): Mailer {
   return env === 'development'
@@ -50,6 +53,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     bodyLimit: API_BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     // Stalled downloads and open connections must not hold up a shutdown.
     forceCloseConnections: true,
     // A number sent as text (or the reverse) is a bad request, not something to guess about.
