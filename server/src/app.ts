@@ -15,7 +15,7 @@ import { createEventStore } from './analytics/events';
 import { resolveOptions, type ServerOptions } from './config';
 import { createFaultRegistry } from './content/faults';
 import { openDatabase } from './db/database';
-import { ApiError, handleError } from './envelope';
+import { ApiError, handleClientError, handleError } from './envelope';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
@@ -60,6 +60,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // A path that cannot be decoded ("%c0") is answered with the envelope too.
     frameworkErrors: handleError,
+    clientErrorHandler: handleClientError,
+    // A whole request, headers included, must arrive within the limit; Node checks the open
+    // connections against it every second (or sooner under a shorter limit).
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
   });
   // JSON bodies are checked for depth before parsing: storing or answering a value nested a
   // few thousand levels deep would overflow the stack.
