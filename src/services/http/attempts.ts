@@ -93,7 +93,7 @@ const UNSENT_CODES = new Set([
  * reached the back end: after a timeout or an error status the first copy may have been carried
  * out, and a repeat would make a second profile, ticket or mail.
  */
-export function mayRepeat(error: unknown, effect: RequestEffect): boolean {
+function mayRepeat(error: unknown, effect: RequestEffect): boolean {
   if (error instanceof MissingTokenError) return false;
   if (!isAxiosError(error)) return effect === 'repeatable';
   const status = error.response?.status;
