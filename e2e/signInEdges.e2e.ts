@@ -53,3 +53,40 @@ test('Enter during the code request asks once; the invalid-code banner stays cle
   expect(await overlapVertically(banner, toast)).toBe(false);
   await expect(page.getByText(/Oops! Something/)).toHaveCount(0);
 });
+
+test('a long address is kept whole: its code goes to exactly that address', async ({ page }) => {
+  // 49 characters whose first 40 are an address of their own ("…@example.com").
+  const email = `longaddress.${Date.now()}`.padEnd(28, 'x') + '@example.community.de';
+  expect(email).toHaveLength(49);
+  await checkSignInCodes(page);
+  const signIn = page.waitForResponse(
+    (response) =>
+      response.url().includes('/api/auth/login') &&
+      (response.request().postDataJSON() as { isLogin?: boolean }).isLogin === true,
+  );
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await answerLock(page, true);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const emailField = page.getByLabel('Email address');
+  await emailField.click();
+  await page.keyboard.type(email);
+  await expect(emailField).toHaveValue(email);
+  await page.getByRole('checkbox', { name: /you agree to our/ }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
+  await expect(page.getByText('OTP sent successfully!')).toBeVisible();
+
+  await page.getByLabel('OTP digit 1 of 4').click();
+  await page.keyboard.type(await latestCode(page.request, email));
+  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
+    timeout: 20_000,
+  });
+  const answer = (await (await signIn).json()) as { payload: { user: { email: string } } };
+  expect(answer.payload.user.email).toBe(email);
+  const cut = await page.request.get(`/dev/outbox/${encodeURIComponent(email.slice(0, 40))}`);
+  expect(((await cut.json()) as { codes: unknown[] }).codes).toEqual([]);
+});

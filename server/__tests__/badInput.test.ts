@@ -86,6 +86,14 @@ const badRequests = (): [string, BadRequest][] => [
       ['a C1 control character', 'a\u0085b@example.com'],
       ['a bidirectional override', 'moc.elpmaxe\u202e@example.com'],
       ['a zero-width space', 'a\u200bb@example.com'],
+      ['a combining grapheme joiner', 'a\u034fb@example.com'],
+      ['a variation selector', 'a\ufe0fb@example.com'],
+      ['a Hangul filler', 'a\u3164b@example.com'],
+      ['a Hangul choseong filler', 'a\u115fb@example.com'],
+      ['a Mongolian variation selector', 'a\u180bb@example.com'],
+      ['a tag character', 'a\u{e0041}b@example.com'],
+      ['a lone high surrogate', 'a\ud800b@example.com'],
+      ['a lone low surrogate', 'ab@exa\udc00mple.com'],
       ['a trailing dot', 'x@example.com.'],
       ['an empty label', 'x@example..com'],
     ] as const
@@ -157,6 +165,18 @@ const badRequests = (): [string, BadRequest][] => [
       ['a C1 control character', 'Mi\u009fa'],
       ['a bidirectional override', '\u202eaiM'],
       ['zero-width characters only', '\u200b\u200d\u2060'],
+      ['a zero-width space', 'Mi\u200ba'],
+      ['a word joiner', 'Mi\u2060a'],
+      ['a byte-order mark', '\ufeffMia'],
+      ['a line separator', 'Mi\u2028a'],
+      ['a paragraph separator', 'Mi\u2029a'],
+      ['tag characters', 'Mia\u{e0061}\u{e007f}'],
+      ['a lone high surrogate', 'Mi\ud83da'],
+      ['a lone low surrogate', 'Mia\ude00'],
+      ['Hangul fillers only', '\u3164\u3164'],
+      ['a half-width Hangul filler only', '\uffa0'],
+      ['combining marks only', '\u0301\u0308'],
+      ['a filler and marks only', '\u3164\u0301 \u034f'],
     ] as const
   ).map(([what, name]): [string, BadRequest] => [
     `a name with ${what}`,
@@ -368,7 +388,21 @@ describe('bad input', () => {
 });
 
 describe('input that looks unusual but is fine', () => {
-  test.each(['Zoë', 'Ana María', 'سارا', '👩‍👧 Mia'])('the name %s is kept', async (name) => {
+  test.each([
+    'Zoë',
+    'Ana María',
+    'سارا',
+    '👩‍👧 Mia',
+    // A family (zero-width joiners), a flag, a skin tone, a keycap and a heart with its selector.
+    '👨‍👩‍👧‍👦',
+    '🇩🇪 Mia',
+    '👍🏽',
+    '1️⃣',
+    'Mia ❤️',
+    // Persian and Hindi need the zero-width non-joiner and joiner.
+    'نیما‌جان',
+    'क्‍ष',
+  ])('the name %s is kept', async (name) => {
     const created = await server.api(
       'POST',
       '/user/createProfile',
@@ -386,6 +420,41 @@ describe('input that looks unusual but is fine', () => {
       );
     },
   );
+});
+
+describe('long addresses', () => {
+  // An address of exactly `length` characters: a 64-character local part (or less), then as
+  // many domain labels as the length needs.
+  const addressOfLength = (length: number) => {
+    const local = 'p'.repeat(Math.min(64, length - 12));
+    const filler = length - local.length - 12;
+    const labels = filler > 0 ? `${'d'.repeat(filler - 65)}.${'e'.repeat(63)}.` : '';
+    return `${local}@${labels}example.com`;
+  };
+
+  test.each([40, 49, 254])(
+    'an address of %i characters signs in as exactly itself',
+    async (length) => {
+      const email = addressOfLength(length);
+      expect(email).toHaveLength(length);
+      const { user } = await server.signIn(email);
+      expect(user.email).toBe(email);
+    },
+  );
+
+  test('an address of 255 characters is refused, not shortened', async () => {
+    const email = addressOfLength(255);
+    expect(email).toHaveLength(255);
+    const answer = await server.api('POST', '/auth/sendOtp', { apiKey: true }, { email });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: false, payload: null });
+    // Nor is the code mailed to the address cut to fit ("…@example.co").
+    const outbox = await server.request(
+      'GET',
+      `/dev/outbox/${encodeURIComponent(email.slice(0, -1))}`,
+    );
+    expect(outbox.body.codes).toEqual([]);
+  });
 });
 
 describe('addresses that cannot be decoded', () => {

@@ -144,6 +144,7 @@ describe('audio files', () => {
     const answer = await fetchCdn(AUDIO, { range: 'bytes=99999999-' });
     expect(answer.status).toBe(416);
     expect(answer.headers.get('content-range')).toBe(`bytes */${audioBytes().length}`);
+    expect(JSON.parse(await answer.text())).toMatchObject({ success: false, payload: null });
   });
 
   test('a file comes with a strong entity tag and its modification date, both stable', async () => {

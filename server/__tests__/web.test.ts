@@ -67,7 +67,11 @@ describe('the web export', () => {
     try {
       const answer = await bare.request('GET', '/');
       expect(answer.status).toBe(503);
-      expect(answer.body).toMatch(/npm run export:web/);
+      expect(answer.body).toMatchObject({
+        success: false,
+        payload: null,
+        errorMessage: expect.stringMatching(/npm run export:web/),
+      });
     } finally {
       await bare.close();
     }

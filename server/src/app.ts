@@ -15,7 +15,7 @@ import { createEventStore } from './analytics/events';
 import { resolveOptions, type ServerOptions } from './config';
 import { createFaultRegistry } from './content/faults';
 import { openDatabase } from './db/database';
-import { ApiError, handleError } from './envelope';
+import { ApiError, handleClientError, handleError } from './envelope';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { analyticsRoutes } from './routes/analytics';
 import { authRoutes } from './routes/auth';
@@ -29,6 +29,9 @@ import { installWeb } from './routes/web';
 const API_BODY_LIMIT = 64 * 1024;
 // A full batch of the analytics client (50 records) takes well under a tenth of this.
 const ANALYTICS_BODY_LIMIT = 256 * 1024;
+// Path parameters are checked raw: an address of 254 characters, each percent-encoded from up to
+// four bytes, must fit (Fastify's default of 100 turns away an ordinary long address).
+const MAX_PARAM_LENGTH = 254 * 12;
 
 function defaultMailer(env: string, dataDir: string, now: () => number): Mailer {
   return env === 'development'
@@ -50,12 +53,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     bodyLimit: API_BODY_LIMIT,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     // Stalled downloads and open connections must not hold up a shutdown.
     forceCloseConnections: true,
     // A number sent as text (or the reverse) is a bad request, not something to guess about.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // A path that cannot be decoded ("%c0") is answered with the envelope too.
     frameworkErrors: handleError,
+    clientErrorHandler: handleClientError,
+    // A whole request, headers included, must arrive within the limit; Node checks the open
+    // connections against it every second (or sooner under a shorter limit).
+    requestTimeout: settings.requestTimeoutMs,
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
   });
   // JSON bodies are checked for depth before parsing: storing or answering a value nested a
   // few thousand levels deep would overflow the stack.

@@ -42,6 +42,11 @@ export interface ServerOptions {
   devClients?: DevClients;
   /** Fastify's log level; silent unless asked. */
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
+  /**
+   * Time a client has to send a whole request, headers and body; a slower one is answered 408
+   * and disconnected, so a trickled body cannot hold a connection open for ever.
+   */
+  requestTimeoutMs?: number;
 }
 
 export type ResolvedOptions = Required<Omit<ServerOptions, 'mailer'>> & { mailer?: Mailer };
@@ -56,6 +61,9 @@ export const DEFAULT_AUTH_RATE_LIMITS = {
 // The analytics client sends a batch per kind every 10 seconds at most; a few devices behind
 // one address stay well inside this.
 export const DEFAULT_INGEST_RATE_LIMIT = { max: 60, windowMs: 60_000 };
+
+// The largest request (an analytics batch of 256 KB) takes well under a second on a phone line.
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Fills unset options with the defaults shared with the app's development build settings. */
 export function resolveOptions(options: ServerOptions): ResolvedOptions {
@@ -77,6 +85,7 @@ export function resolveOptions(options: ServerOptions): ResolvedOptions {
     ingestRateLimit: options.ingestRateLimit ?? DEFAULT_INGEST_RATE_LIMIT,
     devClients: options.devClients ?? 'loopback',
     logLevel: options.logLevel ?? 'silent',
+    requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
 
@@ -99,6 +108,12 @@ export function mainSettingsFromEnv(env: Env): {
   if (serverEnv !== 'development' && serverEnv !== 'production') {
     throw new Error(`SERVER_ENV must be "development" or "production", not "${serverEnv}"`);
   }
+  const requestTimeoutMs = Number(env.REQUEST_TIMEOUT_MS || DEFAULT_REQUEST_TIMEOUT_MS);
+  if (!Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
+    throw new Error(
+      `REQUEST_TIMEOUT_MS must be a whole number of milliseconds, not "${env.REQUEST_TIMEOUT_MS}"`,
+    );
+  }
   const devClients = env.DEV_CLIENTS || 'loopback';
   if (devClients !== 'loopback' && devClients !== 'any') {
     throw new Error(`DEV_CLIENTS must be "loopback" or "any", not "${devClients}"`);
@@ -114,6 +129,7 @@ export function mainSettingsFromEnv(env: Env): {
       env: serverEnv,
       devClients,
       logLevel: 'warn',
+      requestTimeoutMs,
     },
   };
 }

@@ -5,6 +5,9 @@ import { settings } from './settings';
 // splitting the address first keeps the check linear in its length.
 const WORD = /^\w+$/;
 const TLD = /^\w{2,3}$/;
+// The longest address mail can carry, and the longest part before its "@".
+export const MAX_EMAIL_LENGTH = 254;
+const MAX_LOCAL_PART_LENGTH = 64;
 
 /** Words of [A-Za-z0-9_] joined by single "." or "-". */
 function isJoinedWords(text: string): boolean {
@@ -12,10 +15,14 @@ function isJoinedWords(text: string): boolean {
   return text.split(/[.-]/).every((part) => WORD.test(part));
 }
 
-/** True when the address has the accepted shape (see above); linear in its length. */
+/**
+ * True when the address has the accepted shape (see above) and a length mail can carry; linear
+ * in its length.
+ */
 export function validateEmail(email: string): boolean {
+  if (email.length > MAX_EMAIL_LENGTH) return false;
   const at = email.indexOf('@');
-  if (at < 0 || email.indexOf('@', at + 1) >= 0) return false;
+  if (at < 0 || at > MAX_LOCAL_PART_LENGTH || email.indexOf('@', at + 1) >= 0) return false;
   const local = email.slice(0, at);
   const domain = email.slice(at + 1);
   if (!isJoinedWords(local) || !isJoinedWords(domain)) return false;

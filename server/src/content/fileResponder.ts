@@ -4,6 +4,7 @@ import { extname } from 'node:path';
 import { PassThrough, Transform, type Readable } from 'node:stream';
 import { setTimeout as delay } from 'node:timers/promises';
 
+import { refused } from '../envelope';
 import type { Fault } from './faults';
 
 export type ByteRange =
@@ -115,7 +116,11 @@ export async function sendFile(
     .header('last-modified', lastModified)
     .type(contentTypeOf(path));
   if (range.kind === 'unsatisfiable') {
-    return reply.code(416).header('content-range', `bytes */${size}`).send();
+    return reply
+      .code(416)
+      .header('content-range', `bytes */${size}`)
+      .type('application/json; charset=utf-8')
+      .send(refused('The range starts past the end of the file.'));
   }
   const start = range.kind === 'part' ? range.start : 0;
   const end = range.kind === 'part' ? range.end : size - 1;

@@ -5,6 +5,7 @@ import { join, resolve, sep } from 'node:path';
 import { sendFile } from '../content/fileResponder';
 import type { FaultRegistry } from '../content/faults';
 import { ApiError } from '../envelope';
+import { resolvesInside } from '../folders';
 
 export interface ContentDeps {
   contentDir: string;
@@ -40,7 +41,8 @@ export const contentRoutes: FastifyPluginAsync<ContentDeps> = async (
     handler: async (request, reply) => {
       const requested = (request.params as { '*': string })['*'];
       const path = fileInside(contentDir, requested);
-      const file = path ? await stat(path).catch(() => undefined) : undefined;
+      const inside = path !== undefined && resolvesInside(contentDir, path) === true;
+      const file = inside ? await stat(path).catch(() => undefined) : undefined;
       if (!path || !file?.isFile()) throw new ApiError(404, NOT_FOUND);
       const fault = faults?.take(requested);
       if (fault?.fault === 'notFound') throw new ApiError(404, NOT_FOUND);

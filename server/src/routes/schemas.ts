@@ -27,9 +27,11 @@ const flatRecord = {
   },
 } as const;
 
-// Characters that never belong in an address: spaces, control characters (C0, C1) and format
-// characters (bidirectional overrides, zero-width marks), which make one address look like another.
-const ADDRESS_CHAR = '[^\\s@.\\p{Cc}\\p{Cf}]';
+// Characters that never belong in an address: spaces, control characters (C0, C1), format
+// characters (bidirectional overrides, zero-width marks), every other character that is drawn as
+// nothing (combining grapheme joiner, variation selectors, Hangul fillers) and lone surrogates.
+// Each would make one address look like another.
+const ADDRESS_CHAR = '[^\\s@.\\p{Cc}\\p{Cf}\\p{Default_Ignorable_Code_Point}\\p{Cs}]';
 
 /** An e-mail address: a local part, "@", and dot-separated labels without a trailing dot. */
 export const emailSchema = {
@@ -38,15 +40,20 @@ export const emailSchema = {
   pattern: `^(${ADDRESS_CHAR}|\\.){1,64}@(${ADDRESS_CHAR}+\\.)+${ADDRESS_CHAR}{2,}$`,
 } as const;
 
-/**
- * A name as people write it: no control characters or bidirectional controls (zero-width joiners
- * stay, emoji and several scripts need them), and at least one visible character.
- */
+// A character that shows: not a space, a mark on its own, a format character, a filler drawn
+// as nothing or a control.
+const VISIBLE_CHAR = '[^\\s\\p{M}\\p{Cf}\\p{Default_Ignorable_Code_Point}\\p{Cc}\\p{Cs}]';
+// Any character but controls, lone surrogates, line and paragraph separators and format
+// characters (zero-width spaces, word joiners, byte-order marks, bidirectional controls, tags);
+// the zero-width joiner and non-joiner stay, as emoji sequences and several scripts need them.
+const NAME_CHAR = '(?:[^\\p{Cc}\\p{Cs}\\p{Zl}\\p{Zp}\\p{Cf}]|[\\u200c\\u200d])';
+
+/** A name as people write it, emoji sequences included, with at least one visible character. */
 export const nameSchema = {
   type: 'string',
   minLength: 1,
   maxLength: 50,
-  pattern: '^(?=.*[^\\s\\p{Cf}])[^\\p{Cc}\\u061c\\u200e\\u200f\\u202a-\\u202e\\u2066-\\u2069]+$',
+  pattern: `^(?=.*${VISIBLE_CHAR})${NAME_CHAR}+$`,
 } as const;
 
 export const kitKeySchema = { type: 'string', enum: [...KNOWN_KITS] } as const;

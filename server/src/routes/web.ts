@@ -1,9 +1,9 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 import { refused } from '../envelope';
+import { resolvesInside } from '../folders';
 
 // Paths of the service itself; an unknown path under them is a 404, never the app's page.
 const SERVICE_PREFIXES = ['/api', '/cdn', '/analytics', '/dev'];
@@ -31,10 +31,28 @@ const isAppPage = (method: string, url: string) => {
   return (method === 'GET' || method === 'HEAD') && !servicePath && extname(path) === '';
 };
 
+// The file a request path of the export names; undefined when the path cannot be decoded.
+function exportFile(root: string, pathname: string): string | undefined {
+  try {
+    return join(root, decodeURIComponent(pathname));
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves the app's web export at "/", the terms page, and index.html for the app's own routes. */
 export async function installWeb(app: FastifyInstance, webDistDir: string): Promise<void> {
-  const hasExport = existsSync(join(webDistDir, 'index.html'));
-  if (hasExport) await app.register(fastifyStatic, { root: webDistDir });
+  const hasExport = resolvesInside(webDistDir, join(webDistDir, 'index.html')) === true;
+  if (hasExport) {
+    await app.register(fastifyStatic, {
+      root: webDistDir,
+      // Symbolic links are followed only while they stay inside the export.
+      allowedPath: (pathname, root) => {
+        const file = exportFile(String(root), pathname);
+        return file === undefined || resolvesInside(String(root), file) !== false;
+      },
+    });
+  }
 
   app.get('/tnc', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(TERMS_PAGE),
@@ -45,8 +63,9 @@ export async function installWeb(app: FastifyInstance, webDistDir: string): Prom
     if (!hasExport) {
       return reply
         .code(503)
-        .type('text/plain; charset=utf-8')
-        .send('The web export of the app is missing: run "npm start" or "npm run export:web".');
+        .send(
+          refused('The web export of the app is missing: run "npm start" or "npm run export:web".'),
+        );
     }
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });

@@ -58,6 +58,43 @@ describe('validateEmail', () => {
   });
 });
 
+/**
+ * An address of exactly `length` characters at example.com: the local part as long as allowed,
+ * then as many domain labels of at most 63 characters as the length needs.
+ */
+function addressOfLength(length: number): string {
+  const tail = '@example.com';
+  const local = 'p'.repeat(Math.min(64, length - tail.length));
+  let labels = '';
+  let left = length - local.length - tail.length;
+  while (left > 0) {
+    const label = Math.min(63, left - 1);
+    labels += `${'d'.repeat(label)}.`;
+    left -= label + 1;
+  }
+  return `${local}@${labels}${tail.slice(1)}`;
+}
+
+describe('validateEmail and the length of an address', () => {
+  test.each([
+    [40, true],
+    [49, true],
+    [254, true],
+    [255, false],
+  ])('an address of %i characters → %s', (length, expected) => {
+    const address = addressOfLength(length);
+    expect(address).toHaveLength(length);
+    expect(validateEmail(address)).toBe(expected);
+  });
+
+  test.each([
+    [64, true],
+    [65, false],
+  ])('a part before "@" of %i characters → %s', (length, expected) => {
+    expect(validateEmail(`${'p'.repeat(length)}@example.com`)).toBe(expected);
+  });
+});
+
 describe('isDebugUserLoginEmail', () => {
   afterEach(() => jest.restoreAllMocks());
 

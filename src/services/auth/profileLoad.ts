@@ -47,7 +47,7 @@ export function getUserProfiles(
         dispatch(profileActions.setCurrentProfile(first));
         await dispatch(getKitProfileData(kitKey, token, first._id, audios));
       },
-      onAttemptEnd,
+      { afterEach: onAttemptEnd },
     );
   };
 }

@@ -24,13 +24,17 @@ export interface SignInPayload {
 
 /** Asks the back end to e-mail a one-time password; true once a request was accepted. */
 export async function generateOtp(email: string): Promise<boolean> {
-  const outcome = await withAttempts(GENERATE_OTP, () =>
-    sendApiRequest({
-      method: 'POST',
-      path: '/auth/sendOtp',
-      body: { email },
-      credentials: { apiKey: true },
-    }),
+  // Every request that arrives mails another code.
+  const outcome = await withAttempts(
+    GENERATE_OTP,
+    () =>
+      sendApiRequest({
+        method: 'POST',
+        path: '/auth/sendOtp',
+        body: { email },
+        credentials: { apiKey: true },
+      }),
+    { effect: 'creates' },
   );
   return outcome.ok;
 }

@@ -37,6 +37,9 @@ export class MissingTokenError extends Error {
 export const httpConfig = {
   // One hung connection must not freeze an operation: a slow attempt counts as failed.
   attemptTimeoutMs: 30000,
+  // The pause before the second attempt; it doubles before each further one, so a back end that
+  // is restarting or overloaded gets a moment instead of a burst.
+  retryPauseMs: 300,
 };
 
 /** The query string every request carries, with the caller's parameters after `app`. */

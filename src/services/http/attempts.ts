@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { MissingTokenError } from './apiRequest';
+import { httpConfig, MissingTokenError } from './apiRequest';
 import { redact } from './redact';
 import { logger } from '../logger';
 
@@ -69,21 +69,63 @@ export function logFailure(label: OperationLabel, error: unknown): void {
   logger.error(`${tag(label)} ERROR:`, describeFailure(error));
 }
 
-// Lets timers and other pending work run before the next attempt, without waiting longer.
-const yieldOnce = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/**
+ * What a request does at the back end. Reads and updates that set a value leave the same state
+ * however many copies arrive; a request that creates something (a code e-mail, a profile, a
+ * ticket, a rating) makes one more of it with every copy.
+ */
+export type RequestEffect = 'repeatable' | 'creates';
+
+export interface AttemptOptions {
+  effect?: RequestEffect;
+  /** Runs after each attempt, whatever its outcome. */
+  afterEach?: () => void;
+}
+
+// Failures of the connection itself: the request never reached a back end. Browsers and phones
+// report every failed connection as ERR_NETWORK, without telling more.
+const UNSENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'ERR_NETWORK',
+]);
 
 /**
- * Runs an attempt up to three times. A thrown attempt is logged and retried at once, except
- * for a missing token, which no retry can supply; after each attempt, whatever its outcome,
- * `afterEach` runs.
+ * Whether a failed attempt may be made again. A 4xx answer would be the same the next time, and a
+ * missing token stays missing. A request that creates something is repeated only when it never
+ * reached the back end: after a timeout or an error status the first copy may have been carried
+ * out, and a repeat would make a second profile, ticket or mail.
+ */
+function mayRepeat(error: unknown, effect: RequestEffect): boolean {
+  if (error instanceof MissingTokenError) return false;
+  if (!isAxiosError(error)) return effect === 'repeatable';
+  const status = error.response?.status;
+  if (status !== undefined && status >= 400 && status < 500) return false;
+  if (effect === 'repeatable') return true;
+  return status === undefined && UNSENT_CODES.has(error.code ?? '');
+}
+
+const pauseBefore = (attemptNumber: number) =>
+  new Promise<void>((resolve) =>
+    setTimeout(resolve, httpConfig.retryPauseMs * 2 ** (attemptNumber - 2)),
+  );
+
+/**
+ * Runs an attempt up to three times. A thrown attempt is logged and, where `mayRepeat` allows,
+ * made again after a pause that grows with each attempt.
  */
 export async function withAttempts<T>(
   label: OperationLabel,
   attempt: (attemptNumber: number) => Promise<T>,
-  afterEach?: () => void,
+  { effect = 'repeatable', afterEach }: AttemptOptions = {},
 ): Promise<AttemptOutcome<T>> {
   let lastError: unknown;
   for (let attemptNumber = 1; attemptNumber <= MAX_ATTEMPTS; attemptNumber++) {
+    if (attemptNumber > 1) await pauseBefore(attemptNumber);
     try {
       const value = await attempt(attemptNumber);
       afterEach?.();
@@ -92,8 +134,7 @@ export async function withAttempts<T>(
       lastError = error;
       logFailure(label, error);
       afterEach?.();
-      if (error instanceof MissingTokenError) break;
-      if (attemptNumber < MAX_ATTEMPTS) await yieldOnce();
+      if (!mayRepeat(error, effect)) break;
     }
   }
   return { ok: false, error: lastError };

@@ -11,6 +11,8 @@ import { profileActions, type ProfileRecord } from './profileSlice';
 const CREATE_PROFILE: OperationLabel = { area: 'profile', operation: 'createProfile' };
 const SEND_RATING: OperationLabel = { area: 'profile', operation: 'sendRating' };
 const SEND_FEEDBACK: OperationLabel = { area: 'profile', operation: 'sendFeedback' };
+// Each of these requests that arrives adds a profile, a rating or a ticket at the back end.
+const ONCE_DELIVERED = { effect: 'creates' } as const;
 
 /**
  * Creates a child profile; the new record is appended to the profiles and becomes current. A
@@ -34,20 +36,24 @@ export function createProfile(
       body: { profileDetails: { name, age } },
       credentials: { bearer: token },
     };
-    const outcome = await withAttempts(CREATE_PROFILE, async () => {
-      const answer = await sendLoggedRequest<{ profile?: ProfileRecord }>(CREATE_PROFILE, call);
-      const profile = answer.payload?.profile;
-      if (answer.success === true && profile) {
-        void reportEvent('ProfileCreateEvent', () =>
-          MixpanelUtility().ProfileCreateEvent(name, age, profile._id),
-        );
-        dispatch(profileActions.setCurrentProfile(profile));
-        dispatch(profileActions.setNewProfile(profile));
-        return;
-      }
-      logBackendError(CREATE_PROFILE, answer);
-      dispatch(toastActions.setErrorModalMessage(answer.errorMessage || somethingWentWrong()));
-    });
+    const outcome = await withAttempts(
+      CREATE_PROFILE,
+      async () => {
+        const answer = await sendLoggedRequest<{ profile?: ProfileRecord }>(CREATE_PROFILE, call);
+        const profile = answer.payload?.profile;
+        if (answer.success === true && profile) {
+          void reportEvent('ProfileCreateEvent', () =>
+            MixpanelUtility().ProfileCreateEvent(name, age, profile._id),
+          );
+          dispatch(profileActions.setCurrentProfile(profile));
+          dispatch(profileActions.setNewProfile(profile));
+          return;
+        }
+        logBackendError(CREATE_PROFILE, answer);
+        dispatch(toastActions.setErrorModalMessage(answer.errorMessage || somethingWentWrong()));
+      },
+      ONCE_DELIVERED,
+    );
     if (!outcome.ok) dispatch(toastActions.setErrorModalMessage(somethingWentWrong()));
   };
 }
@@ -88,17 +94,21 @@ export function sendRating(
       },
       credentials: { bearer: token },
     };
-    const outcome = await withAttempts(SEND_RATING, async () => {
-      const answer = await sendLoggedRequest<{ rating?: number }>(SEND_RATING, call);
-      dispatch(profileActions.setRating(answer.payload?.rating ?? ratingNumber));
-      dispatch(
-        toastActions.setSuccessMessage(
-          text('toast_send_rating_success', 'Thanks for your Feedback'),
-        ),
-      );
-      dispatch(profileActions.setSendingRating(false));
-      void reportEvent('RatingdEvent', () => MixpanelUtility().RatingdEvent(rating));
-    });
+    const outcome = await withAttempts(
+      SEND_RATING,
+      async () => {
+        const answer = await sendLoggedRequest<{ rating?: number }>(SEND_RATING, call);
+        dispatch(profileActions.setRating(answer.payload?.rating ?? ratingNumber));
+        dispatch(
+          toastActions.setSuccessMessage(
+            text('toast_send_rating_success', 'Thanks for your Feedback'),
+          ),
+        );
+        dispatch(profileActions.setSendingRating(false));
+        void reportEvent('RatingdEvent', () => MixpanelUtility().RatingdEvent(rating));
+      },
+      ONCE_DELIVERED,
+    );
     if (!outcome.ok) {
       dispatch(
         toastActions.setErrorMessage(
@@ -128,27 +138,31 @@ export async function sendFeedback(
   description: string,
   { ticketType = 1, issue = 'Need Help', ticketCreationSource = 'Settings' }: TicketOptions = {},
 ): Promise<boolean> {
-  const outcome = await withAttempts(SEND_FEEDBACK, async () => {
-    const { appVersion, device, deviceModel, ...troubleshootInfo } = await ticketDeviceFacts();
-    await sendLoggedRequest(SEND_FEEDBACK, {
-      method: 'POST',
-      path: '/user/createCustomerTicket',
-      body: {
-        appVersion,
-        device,
-        deviceModel,
-        profile: profileId,
-        kitKey,
-        ticketType,
-        ticketCreationSource,
-        issue,
-        description,
-        troubleshootInfo,
-        troubleshootExtraInfo: {},
-        troubleshootImages: [],
-      },
-      credentials: { bearer: token },
-    });
-  });
+  const outcome = await withAttempts(
+    SEND_FEEDBACK,
+    async () => {
+      const { appVersion, device, deviceModel, ...troubleshootInfo } = await ticketDeviceFacts();
+      await sendLoggedRequest(SEND_FEEDBACK, {
+        method: 'POST',
+        path: '/user/createCustomerTicket',
+        body: {
+          appVersion,
+          device,
+          deviceModel,
+          profile: profileId,
+          kitKey,
+          ticketType,
+          ticketCreationSource,
+          issue,
+          description,
+          troubleshootInfo,
+          troubleshootExtraInfo: {},
+          troubleshootImages: [],
+        },
+        credentials: { bearer: token },
+      });
+    },
+    ONCE_DELIVERED,
+  );
   return outcome.ok;
 }

@@ -1,14 +1,14 @@
 import { validateEmail } from '../../../services/utils';
 
-/** The longest address the field keeps. */
-export const MAX_EMAIL_LENGTH = 40;
-
 /** The field's error text; fixed English, like its placeholder. */
 export const INVALID_EMAIL_MESSAGE = 'Enter a valid email address';
 
-/** What the field keeps of a typed or pasted text: no white space, 40 characters, lower case. */
+/**
+ * What the field keeps of a typed or pasted text: no white space, lower case. Nothing is cut: a
+ * shortened address would be someone else's, so an over-long one is refused on submit instead.
+ */
 export function cleanEmail(text: string): string {
-  return text.replace(/\s/g, '').slice(0, MAX_EMAIL_LENGTH).toLowerCase();
+  return text.replace(/\s/g, '').toLowerCase();
 }
 
 export type LoginFormProblem = 'invalidEmail' | 'termsNotAccepted';

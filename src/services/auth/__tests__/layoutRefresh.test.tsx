@@ -136,6 +136,8 @@ describe('useProfileRefresh', () => {
     expect(server.requests).toHaveLength(0);
     rerender({ retry: false });
     await waitFor(() => expect(store.getState().contentReducer.loadingScreen).toBe(false));
+    // The failing refresh's later attempts must not reach the next test's back end.
+    await waitFor(() => expect(requestsTo(server, '/user/getUserProfiles')).toHaveLength(3));
   });
 
   test('a background run of new items refreshes the profiles once, when it ends', async () => {

@@ -138,13 +138,19 @@ describe('kit data', () => {
     expect(store.getState().profileReducer.currentProfile).toEqual(MIA);
   });
 
-  test('a failing kit-data request is tried three times and leaves the listed profile current', async () => {
-    const { store } = await loadProfiles({
-      '/user/getUserProfiles': ok([MIA]),
-      '/user/getKitProfileData': { status: 404, body: { success: false } },
-    });
-    expect(requestsTo(server!, '/user/getKitProfileData/p-mia')).toHaveLength(3);
-    expect(linesStartingWith(lines, 'AUTH getKitProfileData ERROR:')).toHaveLength(3);
-    expect(store.getState().profileReducer.currentProfile).toEqual(MIA);
-  });
+  test.each([
+    ['an error status', 3, 500],
+    ['a 404, which the next attempt would get as well', 1, 404],
+  ])(
+    'a kit-data request failing with %s: %i attempt(s), and the listed profile stays current',
+    async (_case, attempts, status) => {
+      const { store } = await loadProfiles({
+        '/user/getUserProfiles': ok([MIA]),
+        '/user/getKitProfileData': { status, body: { success: false } },
+      });
+      expect(requestsTo(server!, '/user/getKitProfileData/p-mia')).toHaveLength(attempts);
+      expect(linesStartingWith(lines, 'AUTH getKitProfileData ERROR:')).toHaveLength(attempts);
+      expect(store.getState().profileReducer.currentProfile).toEqual(MIA);
+    },
+  );
 });

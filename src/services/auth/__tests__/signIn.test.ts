@@ -66,15 +66,19 @@ describe('generateOtp', () => {
     expect(backEnd.codes.get(EMAIL)).toMatch(/^\d{4}$/);
   });
 
+  // Each request that arrives mails a code: only one that never reached the back end is repeated.
   test.each([
-    ['an error status', { status: 500, body: { success: false } }],
-    ['no answer in time', 'hang' as const],
-  ])('%s three times gives false', async (_case, answer) => {
+    ['an error status', 1, { status: 500, body: { success: false } }],
+    ['a refusal', 1, { status: 400, body: { success: false } }],
+    ['no answer in time', 1, 'hang' as const],
+    ['no connection', 3, null],
+  ])('%s: %i attempt(s), then false', async (_case, attempts, answer) => {
     jest.replaceProperty(httpConfig, 'attemptTimeoutMs', 150);
-    scripted = await serveScript(() => answer);
+    scripted = await serveScript(() => answer ?? { status: 500 });
+    if (!answer) await scripted.close();
     expect(await generateOtp(EMAIL)).toBe(false);
-    expect(scripted.requests).toHaveLength(3);
-    expect(linesStartingWith(lines, 'AUTH generateOtp ERROR:')).toHaveLength(3);
+    expect(scripted.requests).toHaveLength(answer ? attempts : 0);
+    expect(linesStartingWith(lines, 'AUTH generateOtp ERROR:')).toHaveLength(attempts);
   });
 });
 

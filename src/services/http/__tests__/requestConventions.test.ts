@@ -1,6 +1,7 @@
 import { settings } from '../../settings';
 import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
 import { httpConfig, sendApiRequest, withAttempts, type ApiCall } from '..';
+import type { RequestEffect } from '../attempts';
 
 const label = { area: 'auth', operation: 'loginUser' };
 const TOKEN = 'tok_5ecret5ecret5ecret';
@@ -90,7 +91,7 @@ describe('request headers and address', () => {
 
 describe('attempts', () => {
   const attemptSignIn = (afterEach?: () => void) =>
-    withAttempts(label, async () => (await sendApiRequest(signIn)).data, afterEach);
+    withAttempts(label, async () => (await sendApiRequest(signIn)).data, { afterEach });
 
   test('three failed answers make three requests, three error lines and a failed outcome', async () => {
     const { requests } = await serve(() => ({ status: 500, body: { success: false } }));
@@ -151,7 +152,7 @@ describe('attempts', () => {
               credentials: { bearer: token },
             })
           ).data,
-        afterEach,
+        { afterEach },
       );
       expect(outcome.ok).toBe(false);
       expect(requests).toEqual([]);
@@ -172,10 +173,85 @@ describe('attempts', () => {
   });
 });
 
+describe('which failures are tried again', () => {
+  const creatingCall: ApiCall = {
+    method: 'POST',
+    path: '/user/createProfile',
+    body: { profileDetails: { name: 'Mia', age: 4 } },
+    credentials: { bearer: TOKEN },
+  };
+  type Kind = 'GET' | 'POST that updates' | 'POST that creates';
+  const calls: Record<Kind, { call: ApiCall; effect: RequestEffect }> = {
+    GET: {
+      call: { method: 'GET', path: '/user/getUserProfiles', credentials: { bearer: TOKEN } },
+      effect: 'repeatable',
+    },
+    'POST that updates': {
+      call: { ...creatingCall, path: '/user/updateUserData', body: { appVersion: 13 } },
+      effect: 'repeatable',
+    },
+    'POST that creates': { call: creatingCall, effect: 'creates' },
+  };
+  type Failure = '400 answer' | '404 answer' | '500 answer' | 'no answer in time' | 'no connection';
+  const failures: Record<Failure, Parameters<typeof startScriptedServer>[0] | null> = {
+    '400 answer': () => ({ status: 400, body: { success: false } }),
+    '404 answer': () => ({ status: 404, body: { success: false } }),
+    '500 answer': () => ({ status: 500, body: { success: false } }),
+    'no answer in time': () => 'hang',
+    'no connection': null,
+  };
+
+  test.each([
+    ['GET', '400 answer', 1],
+    ['GET', '404 answer', 1],
+    ['GET', '500 answer', 3],
+    ['GET', 'no answer in time', 3],
+    ['GET', 'no connection', 3],
+    ['POST that updates', '400 answer', 1],
+    ['POST that updates', '404 answer', 1],
+    ['POST that updates', '500 answer', 3],
+    ['POST that updates', 'no answer in time', 3],
+    ['POST that updates', 'no connection', 3],
+    ['POST that creates', '400 answer', 1],
+    ['POST that creates', '404 answer', 1],
+    ['POST that creates', '500 answer', 1],
+    ['POST that creates', 'no answer in time', 1],
+    ['POST that creates', 'no connection', 3],
+  ] as const)('%s, %s: %i attempt(s), each logged', async (kind, failure, attempts) => {
+    jest.replaceProperty(httpConfig, 'attemptTimeoutMs', 150);
+    jest.replaceProperty(httpConfig, 'retryPauseMs', 10);
+    const script = failures[failure];
+    const { requests } = await serve(script ?? (() => ({ status: 200 })));
+    if (!script) await server?.close();
+    const { call, effect } = calls[kind];
+    const attempt = jest.fn(async () => (await sendApiRequest(call)).data);
+    const outcome = await withAttempts(label, attempt, { effect });
+    expect(outcome.ok).toBe(false);
+    expect(attempt).toHaveBeenCalledTimes(attempts);
+    expect(requests).toHaveLength(script ? attempts : 0);
+    expect(consoleLines.filter((line) => line.startsWith('AUTH loginUser ERROR:'))).toHaveLength(
+      attempts,
+    );
+  });
+
+  test('the pause before each further attempt is longer than the one before', async () => {
+    jest.replaceProperty(httpConfig, 'retryPauseMs', 100);
+    const startedAt: number[] = [];
+    await withAttempts(label, async () => {
+      startedAt.push(Date.now());
+      throw new Error('refused');
+    });
+    const [first = 0, second = 0, third = 0] = startedAt;
+    expect(startedAt).toHaveLength(3);
+    expect(second - first).toBeGreaterThanOrEqual(100);
+    expect(third - second).toBeGreaterThanOrEqual(200);
+  });
+});
+
 test('console lines never carry the API key, a token or an OTP', async () => {
   // A back end that echoes secrets back in its error answer.
   await serve((request) => ({
-    status: 401,
+    status: 500,
     body: { errorDetails: { echo: request.body, auth: request.headers }, token: TOKEN },
   }));
   await withAttempts(label, async () => (await sendApiRequest(signIn)).data);

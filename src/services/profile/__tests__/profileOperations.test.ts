@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { Dimensions, PixelRatio } from 'react-native';
 
 import { staticLanguageContent } from '../../../content/texts';
@@ -13,7 +14,10 @@ import {
   serveScript,
 } from '../../../testing/accountHarness';
 import { startReferenceBackEnd, type ReferenceBackEnd } from '../../../testing/referenceServer';
-import type { ScriptedServer } from '../../../testing/scriptedServer';
+import type { Script, ScriptedServer } from '../../../testing/scriptedServer';
+import { startSlowProxy, type SlowProxy } from '../../../testing/slowProxy';
+import { httpConfig, type ApiEnvelope } from '../../http';
+import { settings } from '../../settings';
 import { initialAuthState } from '../../auth/authSlice';
 import { createProfile, sendFeedback, sendRating } from '../profileOperations';
 import { initialProfileState, type ProfileRecord } from '../profileSlice';
@@ -36,6 +40,7 @@ const TEXTS = [staticLanguageContent, staticLanguageContent] as const;
 let lines: string[];
 let scripted: ScriptedServer | undefined;
 let backEnd: ReferenceBackEnd | undefined;
+let proxy: SlowProxy | undefined;
 
 beforeEach(() => {
   lines = recordConsole();
@@ -44,8 +49,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await finishAccountTest(lines, [TOKEN], [scripted, backEnd]);
-  scripted = backEnd = undefined;
+  await finishAccountTest(lines, [TOKEN], [scripted, backEnd, proxy]);
+  scripted = backEnd = proxy = undefined;
 });
 
 const storeWithProfiles = (profiles: ProfileRecord[], token = TOKEN) =>
@@ -59,7 +64,30 @@ const storeWithProfiles = (profiles: ProfileRecord[], token = TOKEN) =>
     profileReducer: { ...initialProfileState, profiles, currentProfile: profiles[0] ?? null },
   });
 
+type Answer = ReturnType<Script>;
+
 const ok = (payload: unknown) => ({ status: 200, body: { success: true, payload } });
+
+/**
+ * Failures of a request that creates something, and how many attempts each gets: one that may
+ * have reached the back end is never repeated, one that never left the device (nothing listens)
+ * is tried three times.
+ */
+const failedDeliveries: [string, number, Answer | null][] = [
+  ['an error status', 1, { status: 503 }],
+  ['a refusal with a 4xx status', 1, { status: 400, body: { success: false } }],
+  ['no answer in time', 1, 'hang'],
+  ['no connection', 3, null],
+];
+
+/** A scripted back end that fails every request as told; closed at once for no connection. */
+async function serveFailure(answer: Answer | null): Promise<ScriptedServer> {
+  jest.replaceProperty(httpConfig, 'attemptTimeoutMs', 150);
+  jest.replaceProperty(httpConfig, 'retryPauseMs', 10);
+  const server = await serveScript(() => answer ?? { status: 500 });
+  if (!answer) await server.close();
+  return server;
+}
 
 describe('createProfile', () => {
   test('the reference back end creates it; it is appended and becomes current', async () => {
@@ -96,13 +124,37 @@ describe('createProfile', () => {
     },
   );
 
-  test('three failed attempts show "Oops! Something / went wrong"', async () => {
-    scripted = await serveScript(() => ({ status: 500, body: { success: false } }));
-    const store = storeWithProfiles([]);
-    await store.dispatch(createProfile('lunkapal', TOKEN, 'Mia', 4, ...TEXTS));
-    expect(scripted.requests).toHaveLength(3);
-    expect(linesStartingWith(lines, 'PROFILE createProfile ERROR:')).toHaveLength(3);
+  test.each(failedDeliveries)(
+    '%s: %i attempt(s), then "Oops! Something / went wrong"',
+    async (_case, attempts, answer) => {
+      scripted = await serveFailure(answer);
+      const store = storeWithProfiles([]);
+      await store.dispatch(createProfile('lunkapal', TOKEN, 'Mia', 4, ...TEXTS));
+      expect(scripted.requests).toHaveLength(answer ? attempts : 0);
+      expect(linesStartingWith(lines, 'PROFILE createProfile ERROR:')).toHaveLength(attempts);
+      expect(store.getState().toastReducer.errorModalMessage).toBe('Oops! Something\nwent wrong');
+    },
+  );
+
+  test('a slow first answer of the reference back end leaves one profile, not one per attempt', async () => {
+    jest.replaceProperty(httpConfig, 'attemptTimeoutMs', 300);
+    backEnd = await startReferenceBackEnd();
+    const { token } = await backEnd.signIn(EMAIL);
+    const backEndOrigin = new URL(backEnd.apiUrl).origin;
+    proxy = await startSlowProxy(backEndOrigin, (_method, path, index) =>
+      path === '/api/user/createProfile' && index === 0 ? 1500 : 0,
+    );
+    jest.replaceProperty(settings, 'BASE_API_URL', `${proxy.url}/api`);
+    const store = storeWithProfiles([], token);
+    await store.dispatch(createProfile('lunkapal', token, 'Mia', 4, ...TEXTS));
+
+    expect(linesStartingWith(lines, 'PROFILE createProfile ERROR:')).toHaveLength(1);
     expect(store.getState().toastReducer.errorModalMessage).toBe('Oops! Something\nwent wrong');
+    const { data } = await axios.get<ApiEnvelope<ProfileRecord[]>>(
+      `${backEnd.apiUrl}/user/getUserProfiles`,
+      { params: { app: settings.APP_NAME }, headers: { Authorization: `Bearer ${token}` } },
+    );
+    expect(data.payload?.map((profile) => profile.name)).toEqual(['Mia']);
   });
 
   test('a tracker that refuses neither repeats the request nor loses the new profile', async () => {
@@ -191,18 +243,22 @@ describe('sendRating', () => {
     });
   });
 
-  test('three failed attempts show "Feedback Could not be Sent" and end the sending', async () => {
-    scripted = await serveScript(() => ({ status: 500 }));
-    const store = storeWithProfiles([LEO]);
-    await store.dispatch(sendRating('lunkapal', TOKEN, 'p-leo', 5, [], ...TEXTS));
-    expect(scripted.requests).toHaveLength(3);
-    expect(store.getState().toastReducer.errorMessage).toBe('Feedback Could not be Sent');
-    expect(store.getState().profileReducer).toMatchObject({
-      sendingRating: false,
-      ratingSubmitted: false,
-    });
-    expect(mockTracker.RatingdEvent).not.toHaveBeenCalled();
-  });
+  test.each(failedDeliveries)(
+    '%s: %i attempt(s), then "Feedback Could not be Sent" and the sending ends',
+    async (_case, attempts, answer) => {
+      scripted = await serveFailure(answer);
+      const store = storeWithProfiles([LEO]);
+      await store.dispatch(sendRating('lunkapal', TOKEN, 'p-leo', 5, [], ...TEXTS));
+      expect(scripted.requests).toHaveLength(answer ? attempts : 0);
+      expect(linesStartingWith(lines, 'PROFILE sendRating ERROR:')).toHaveLength(attempts);
+      expect(store.getState().toastReducer.errorMessage).toBe('Feedback Could not be Sent');
+      expect(store.getState().profileReducer).toMatchObject({
+        sendingRating: false,
+        ratingSubmitted: false,
+      });
+      expect(mockTracker.RatingdEvent).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('sendFeedback', () => {
@@ -266,10 +322,10 @@ describe('sendFeedback', () => {
     expect(scripted.requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
-  test('three failed attempts answer false', async () => {
-    scripted = await serveScript(() => ({ status: 503 }));
+  test.each(failedDeliveries)('%s: %i attempt(s), then false', async (_case, attempts, answer) => {
+    scripted = await serveFailure(answer);
     expect(await sendFeedback('lunkapal', TOKEN, 'p-leo', 'Help!')).toBe(false);
-    expect(scripted.requests).toHaveLength(3);
-    expect(linesStartingWith(lines, 'PROFILE sendFeedback ERROR:')).toHaveLength(3);
+    expect(scripted.requests).toHaveLength(answer ? attempts : 0);
+    expect(linesStartingWith(lines, 'PROFILE sendFeedback ERROR:')).toHaveLength(attempts);
   });
 });

@@ -188,7 +188,7 @@ describe('the help request', () => {
     );
   });
 
-  test('a ticket refused three times shows the failure toast and keeps the message', async () => {
+  test('a ticket refused shows the failure toast and keeps the message', async () => {
     server = await serveScript(answerByPath({ [TICKET_PATH]: { status: 500 } }));
     const { store, focusedRoute } = await renderSettings('help');
     fireEvent.changeText(await screen.findByLabelText('Comments'), 'The toy does not pair.');
@@ -196,11 +196,12 @@ describe('the help request', () => {
     await waitFor(() =>
       expect(store.getState().toastReducer.errorMessage).toBe('Oops! Something\nwent wrong'),
     );
-    expect(requestsTo(server, TICKET_PATH)).toHaveLength(3);
+    // The back end may have filed it before failing: it is not sent again.
+    expect(requestsTo(server, TICKET_PATH)).toHaveLength(1);
     expect(focusedRoute()).toBe('help');
     expect(field().props.value).toBe('The toy does not pair.');
     expect(button('Submit')).toBeEnabled();
-    expect(lines.filter((line) => line.startsWith('PROFILE sendFeedback ERROR:'))).toHaveLength(3);
+    expect(lines.filter((line) => line.startsWith('PROFILE sendFeedback ERROR:'))).toHaveLength(1);
   });
 });
 

@@ -110,7 +110,8 @@ test('offline, the connection popup opens and nothing is sent', async () => {
   expect(server.requests).toEqual([]);
 });
 
-test('a request that fails three times re-enables the button and shows the error message', async () => {
+test('a request that fails re-enables the button and shows the error message', async () => {
+  // An error status may come after the code was mailed: the request is not made again.
   server = await serveScript(() => ({ status: 503, body: { success: false } }));
   const { store } = renderLogin();
   fireEvent.changeText(field(), 'parent@example.com');
@@ -118,7 +119,7 @@ test('a request that fails three times re-enables the button and shows the error
   fireEvent.press(loginButton());
   expect(loginButton()).toBeDisabled();
   await waitFor(() => expect(loginButton()).toBeEnabled());
-  expect(requestsTo(server, '/auth/sendOtp')).toHaveLength(3);
+  expect(requestsTo(server, '/auth/sendOtp')).toHaveLength(1);
   expect(store.getState().toastReducer.errorMessage).toBe('Oops! Something\nwent wrong');
   expect(field().props.value).toBe('parent@example.com');
 });

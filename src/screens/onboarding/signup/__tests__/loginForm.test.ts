@@ -3,11 +3,10 @@ import { cleanEmail, findLoginFormProblem, getLoginColumnWidth } from '../loginF
 test.each([
   ['  Parent@Example.COM  ', 'parent@example.com'],
   ['pa rent@exa\tmple.com\n', 'parent@example.com'],
-  // Forty characters stay; the 41st is dropped.
-  [`${'a'.repeat(28)}@example.com`, `${'a'.repeat(28)}@example.com`],
-  [`${'a'.repeat(29)}@example.com`, `${'a'.repeat(29)}@example.co`],
-  // Blanks go before the cap counts: a padded 40-character address survives whole.
-  [`   ${'B'.repeat(28)}@example.com   `, `${'b'.repeat(28)}@example.com`],
+  // Nothing is cut, however long: a shortened address would be another one.
+  [`${'a'.repeat(37)}@example.com`, `${'a'.repeat(37)}@example.com`],
+  [`   ${'B'.repeat(37)}@example.com   `, `${'b'.repeat(37)}@example.com`],
+  [`${'a'.repeat(64)}@${'d'.repeat(200)}.com`, `${'a'.repeat(64)}@${'d'.repeat(200)}.com`],
 ])('typing %p keeps %p', (typed, kept) => {
   expect(cleanEmail(typed)).toBe(kept);
 });
@@ -20,6 +19,13 @@ test.each([
   { email: 'parent@example.info', terms: true, problem: 'invalidEmail' },
   { email: 'parent@example.com', terms: false, problem: 'termsNotAccepted' },
   { email: 'parent@example.com', terms: true, problem: null },
+  { email: `${'p'.repeat(37)}@example.com`, terms: true, problem: null },
+  // Too long for mail: refused, never shortened into another address.
+  {
+    email: `${'p'.repeat(64)}@${'d.'.repeat(89)}examples.com`,
+    terms: true,
+    problem: 'invalidEmail',
+  },
 ])('$email with the terms accepted $terms: $problem', ({ email, terms, problem }) => {
   expect(findLoginFormProblem(email, terms)).toBe(problem);
 });
