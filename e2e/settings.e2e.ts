@@ -138,7 +138,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(page.getByText(`${250 - message.length} characters remaining`)).toBeVisible();
       await checkScreen(page, testInfo, size, 'settings-5-help');
       await page.getByRole('button', { name: 'Submit' }).click();
-      await expect(page.getByText(/We will get back to you soon\. We will get back/)).toBeVisible();
+      await expect(page.getByText(/^Thank you!\s+We will get back to you soon\.$/)).toBeVisible();
       // A toast's clearing timer is never cancelled, so each next toast waits until the last one
       // has gone; otherwise the earlier timer would take the new toast away at once.
       await expect(page.getByText(/We will get back to you soon/)).toBeHidden();
@@ -162,8 +162,20 @@ for (const { name: size, viewport } of SIZES) {
       await expect.poll(() => ratingsOf(email)).toEqual([{ rating: 4, comments: 'Lovely songs' }]);
       await expect(page.getByText('Thanks for your Feedback')).toBeHidden();
 
-      // Account deletion: a ticket of type 3, and the parent stays signed in.
+      // Account deletion, behind the lock: a wrong answer keeps the deletion screen shut; then a
+      // ticket of type 3, and the parent stays signed in.
       await entry(page, 'Delete Account').click();
+      const deletionLock = page.getByRole('dialog', { name: 'Parental Lock' });
+      await expect(deletionLock).toBeVisible();
+      await expect(heading(page, 'Delete Account?')).toHaveCount(0);
+      await answerLock(deletionLock, false);
+      await expect(deletionLock.getByText('Wrong Answer. Try again.')).toBeVisible();
+      await deletionLock.getByRole('button', { name: 'Close' }).click();
+      await expect(deletionLock).toBeHidden();
+      await expect(heading(page, 'Settings')).toBeVisible();
+      await expect(heading(page, 'Delete Account?')).toHaveCount(0);
+      expect(ticketsOf(email)).toHaveLength(1);
+      await passLock(page, 'Delete Account');
       await expect(heading(page, 'Delete Account?')).toBeFocused();
       await checkScreen(page, testInfo, size, 'settings-7-delete-account');
       await page.getByRole('button', { name: 'Delete my account' }).click();

@@ -11,6 +11,7 @@ import { appFonts } from '../ui/theme/fonts';
 import { settings } from '../services/settings';
 import { NO_ROUTE_TITLES } from './noRouteTitles';
 import { registerOfflineShellAtLoad } from './offlineShellAtLoad';
+import { RenderFaultBoundary, startFromCheckedState } from './renderFault';
 import { RootNavigator } from './RootNavigator';
 import { persistor, store } from './store';
 import './devHooks';
@@ -27,7 +28,12 @@ logger.debug(RULER);
 initialiseTrackerAtLoad(store.dispatch);
 registerOfflineShellAtLoad(store);
 
-/** Root view: insets, store, persistence gate, the root stack and the toast overlay. */
+const tryAgainFromCheckedState = () => store.dispatch(startFromCheckedState());
+
+/**
+ * Root view: insets, store, persistence gate, and under the fault screen's watch the root stack
+ * and the toast overlay.
+ */
 export default function App() {
   useHardwareBackBlock();
   usePlayerSetup();
@@ -40,10 +46,12 @@ export default function App() {
       <View style={styles.window}>
         <Provider store={store}>
           <PersistGate persistor={persistor}>
-            <NavigationContainer documentTitle={NO_ROUTE_TITLES}>
-              <RootNavigator />
-            </NavigationContainer>
-            <ToastOverlay />
+            <RenderFaultBoundary onTryAgain={tryAgainFromCheckedState}>
+              <NavigationContainer documentTitle={NO_ROUTE_TITLES}>
+                <RootNavigator />
+              </NavigationContainer>
+              <ToastOverlay />
+            </RenderFaultBoundary>
           </PersistGate>
         </Provider>
       </View>

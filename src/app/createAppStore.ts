@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type Reducer } from '@reduxjs/toolkit';
 import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
@@ -40,10 +40,23 @@ const sliceReducers = {
   analyticsReducer,
 };
 
-const rootReducer = combineReducers(sliceReducers);
+const slicesReducer = combineReducers(sliceReducers);
 
 /** The slices' records by slice key. */
-export type SliceStates = ReturnType<typeof rootReducer>;
+export type SliceStates = ReturnType<typeof slicesReducer>;
+
+/** Puts the named slices back to their initial values. */
+export const slicesStartFresh = createAction<string[]>('app/slicesStartFresh');
+
+const rootReducer: Reducer<SliceStates> = (state, action) => {
+  if (state !== undefined && slicesStartFresh.match(action)) {
+    // A slice the combined reducer finds missing starts from its initial value.
+    const kept: Partial<SliceStates> = { ...state };
+    for (const key of action.payload) delete kept[key as keyof SliceStates];
+    return slicesReducer(kept as SliceStates, action);
+  }
+  return slicesReducer(state, action);
+};
 
 /** The key of the one key-value entry that holds the persisted slices. */
 export const STORED_STATE_KEY = 'root';

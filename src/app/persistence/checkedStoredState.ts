@@ -2,6 +2,11 @@ import { getStoredState, type PersistConfig, type PersistedState } from 'redux-p
 
 import { STORED_SLICE_SHAPES } from './storedShapes';
 
+/** The keys of the slices in `state` whose shape the screens cannot rely on. */
+export function slicesOfWrongShape(state: Record<string, unknown>): string[] {
+  return Object.keys(state).filter((key) => STORED_SLICE_SHAPES[key]?.(state[key]) === false);
+}
+
 /**
  * Reads the stored state as the persistence layer does, then checks the shape of each slice: a
  * slice of the wrong shape is left out, so that it starts from its initial value instead of
@@ -11,9 +16,7 @@ export function readCheckedStoredState(keepAside: (problem: string) => Promise<v
   return async <State>(config: PersistConfig<State>): Promise<PersistedState> => {
     const state = (await getStoredState(config)) as Record<string, unknown> | undefined;
     if (state === undefined) return undefined;
-    const wrong = Object.keys(state).filter(
-      (key) => STORED_SLICE_SHAPES[key]?.(state[key]) === false,
-    );
+    const wrong = slicesOfWrongShape(state);
     for (const key of wrong) delete state[key];
     if (wrong.length > 0) await keepAside(`has slices of the wrong shape: ${wrong.join(', ')}`);
     return state as PersistedState;

@@ -1,6 +1,6 @@
 export { analyticsInstantsTransform } from './analyticsInstantsTransform';
 export { catalogueTransform } from './catalogueTransform';
-export { readCheckedStoredState } from './checkedStoredState';
+export { readCheckedStoredState, slicesOfWrongShape } from './checkedStoredState';
 export { flushOnBackground } from './flushOnBackground';
 export {
   AUTH_TOKEN_SECURE_KEY,

@@ -39,12 +39,34 @@ const recordOf =
 const id = oneOf(text, number);
 // The text lookups know only the registered kits.
 const kit: ShapeCheck = (value) => typeof value === 'string' && findKit(value) !== undefined;
-// Records from the content network and the back end are kept whole; only what identifies them
-// is checked, so that a field the app does not rely on never throws a catalogue away.
-const audio = fields({ id, url: text });
-const category = fields({ name: text, audios: listOf(audio) });
-const language = fields({ key: text });
-const profile = fields({ _id: text });
+// Records from the content network and the back end are kept whole, and every field the screens
+// and reactions read is checked: one drawn as text that holds a record blanks every screen that
+// shows the item. Fields the app does not read are not looked at, so they never throw a
+// catalogue away.
+const audio = fields({
+  id,
+  url: text,
+  title: text,
+  description: text,
+  category_id: id,
+  category_name: text,
+  customdurationSec: oneOf(number, text),
+  duration: text,
+  artwork: text,
+  contentKey: text,
+  gameKey: text,
+});
+const category = fields({
+  name: text,
+  desc: text,
+  thumbnailUrl: text,
+  headerGifUrl: text,
+  autoplay: flag,
+  gameKey: text,
+  audios: listOf(audio),
+});
+const language = fields({ key: text, name: text, displayName: text });
+const profile = fields({ _id: text, name: text, rating: nullable(number) });
 const categoryEntry = fields({
   id,
   name: text,

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 import { createAnalyticsRecord } from '../../../analytics/session';
-import { initialContentState } from '../../../content/catalogue';
+import { contentActions, initialContentState } from '../../../content/catalogue';
 import { defaultAppLanguage, initialPlushieState } from '../../../content/texts';
 import { initialAuthState } from '../../../services/auth';
 import { initialFavouritesState } from '../../../services/favourites';
@@ -152,6 +152,10 @@ describe('a stored slice of the wrong shape', () => {
     ['contentReducer', 'audios', [null]],
     ['contentReducer', 'categories', { c1: { name: 'Lullabies', audios: 'all' } }],
     ['profileReducer', 'profiles', [{ name: 'Mia' }, 5]],
+    ['profileReducer', 'currentProfile', { _id: 'p1', name: { first: 'Mia' } }],
+    ['profileReducer', 'currentProfile', { _id: 'p1', name: 'Mia', rating: '4' }],
+    ['plushieReducer', 'languagesData', [{ key: 'english', displayName: { en: 'English' } }]],
+    ['plushieReducer', 'appLanguage', { key: 'english', name: 7 }],
     ['analyticsReducer', 'playStartTime', 1736150400000],
     ['analyticsReducer', 'categoryData', [{ id: 'c1', filesPlayed: 'Moon Song' }]],
     ['authReducer', 'user', 'parent@example.com'],
@@ -202,4 +206,114 @@ describe('every field of every stored slice, with a value of any kind', () => {
     const keptAside = storage.keyValueStore.entries.get('root.unreadable');
     if (keptAside !== undefined) expect(keptAside).toBe(text);
   });
+});
+
+// Every field the app reads of a stored audio record, given a value of a kind it never holds.
+const WRONG_KINDS: [string, unknown][] = [
+  ['a number', 5],
+  ['a flag', true],
+  ['null', null],
+  ['an empty record', {}],
+  ['an empty list', []],
+  ['a list of texts', ['Moon Song']],
+  ['a record for a text', { text: 'Moon Song' }],
+];
+// These hold a number or a text; the others a text only.
+const NUMBER_OR_TEXT = new Set(['id', 'category_id', 'customdurationSec']);
+const audioFieldRows = Object.keys(audio).flatMap((field) =>
+  WRONG_KINDS.filter(([, value]) => !(NUMBER_OR_TEXT.has(field) && typeof value === 'number')).map(
+    ([kind, value]) => [field, kind, value] as const,
+  ),
+);
+
+/** The stored record with the song replaced by `song` wherever the catalogue and favourites hold it. */
+const withSong = (song: unknown) =>
+  JSON.stringify({
+    ...stored,
+    contentReducer: { ...stored.contentReducer, audios: [song], newlyAdded: [song] },
+    favouritesReducer: { ...stored.favouritesReducer, favouriteAudios: [song] },
+    // No popup over the screens.
+    toastReducer: initialToastState,
+  });
+
+/** Starts the layout from `text` and lowers the loading screen, as a finished content sync does: the home screen shows. */
+async function startOnHome(text: string) {
+  const storage = storageHolding(text);
+  const { store } = renderWithProviders(<Layout />, { storage });
+  await act(async () => {});
+  act(() => {
+    store.dispatch(contentActions.setLoadingScreen(false));
+  });
+  expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  expect(unexpectedLines(consoleError, NO_BACK_END_LINE, /^Error at readStoredState:$/)).toEqual(
+    [],
+  );
+  return { store, storage };
+}
+
+describe('every field of a stored audio record, with a value of the wrong kind', () => {
+  test('the record as written shows on the home screen', async () => {
+    const { store } = await startOnHome(withSong(audio));
+    expect(screen.getAllByText('Moon Song').length).toBeGreaterThan(0);
+    // Only the file address is rebased to this device's documents folder.
+    const { url: _url, ...song } = audio;
+    expect(store.getState().contentReducer.audios).toEqual([expect.objectContaining(song)]);
+    expect(store.getState().favouritesReducer.favouriteAudios).toEqual([
+      expect.objectContaining(song),
+    ]);
+  });
+
+  test.each(audioFieldRows)(
+    '%s as %s: the app starts on its home screen; the catalogue starts fresh, the record is kept aside',
+    async (field, _kind, value) => {
+      const text = withSong({ ...audio, [field]: value });
+      const { store, storage } = await startOnHome(text);
+
+      const state = store.getState();
+      expect(state.contentReducer.audios).toEqual([]);
+      expect(state.contentReducer.categories).toEqual({});
+      expect(state.favouritesReducer.favouriteAudios).toEqual([]);
+      expect(state.authReducer.authToken).toBe('token-1');
+      expect(storage.keyValueStore.entries.get('root.unreadable')).toBe(text);
+      expect(consoleError).toHaveBeenCalledWith(
+        'Error at readStoredState:',
+        expect.objectContaining({
+          message: expect.stringContaining(
+            'wrong shape: contentReducer, favouritesReducer;',
+          ) as string,
+        }),
+      );
+    },
+  );
+});
+
+const lullabies = (stored.contentReducer?.categories as Record<string, Record<string, unknown>>)
+  .c1!;
+const categoryFieldRows = Object.keys(lullabies)
+  .filter((field) => field !== 'audios')
+  .flatMap((field) =>
+    WRONG_KINDS.filter(([, value]) => !(field === 'autoplay' && typeof value === 'boolean')).map(
+      ([kind, value]) => [field, kind, value] as const,
+    ),
+  );
+
+describe('every field of a stored category, with a value of the wrong kind', () => {
+  test.each(categoryFieldRows)(
+    '%s as %s: the app starts on its home screen; the catalogue starts fresh, the favourites stay',
+    async (field, _kind, value) => {
+      const text = JSON.stringify({
+        ...JSON.parse(withSong(audio)),
+        contentReducer: {
+          ...stored.contentReducer,
+          categories: { c1: { ...lullabies, [field]: value } },
+        },
+      });
+      const { store, storage } = await startOnHome(text);
+
+      expect(store.getState().contentReducer.categories).toEqual({});
+      expect(store.getState().favouritesReducer.favouriteAudios).toHaveLength(1);
+      expect(storage.keyValueStore.entries.get('root.unreadable')).toBe(text);
+      expect(consoleError).toHaveBeenCalledWith(...keptAsideLine('contentReducer'));
+    },
+  );
 });

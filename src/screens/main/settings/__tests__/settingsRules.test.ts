@@ -6,7 +6,12 @@ import {
 } from '../../../../content/texts';
 import { foldIntoParagraph } from '../deleteAccount/warningParagraph';
 import { buildFaqEntries, toggledFaqIndex } from '../faq/faqEntries';
-import { charactersRemaining, clampHelpMessage, messageBoxHeight } from '../help/helpForm';
+import {
+  charactersRemaining,
+  clampHelpMessage,
+  joinToastParts,
+  messageBoxHeight,
+} from '../help/helpForm';
 import { buildSettingsEntries } from '../home/settingsEntries';
 import {
   isOtherLanguage,
@@ -55,7 +60,7 @@ describe('the settings entries', () => {
     },
   );
 
-  test('help, rating and language ask for the lock; logout has no route', () => {
+  test('help, rating, language and account deletion ask for the lock; logout has no route', () => {
     const entries = buildSettingsEntries(
       { isDebug: true, ratingSubmitted: false, languageCount: 2, accountDeletionEnabled: true },
       () => '',
@@ -68,7 +73,7 @@ describe('the settings entries', () => {
       help: ['help', true],
       rateus: ['ratings', true],
       language: ['language', true],
-      deleteAccount: ['deleteAccount', false],
+      deleteAccount: ['deleteAccount', true],
       logout: [null, false],
     });
   });
@@ -114,6 +119,62 @@ describe('the help form', () => {
     expect(clampHelpMessage(`${full}y`)).toBe(full);
     expect(charactersRemaining(full)).toBe(0);
     expect(charactersRemaining('   ')).toBe(247);
+  });
+
+  test.each([
+    [
+      'the English table: the first part already ends with the second',
+      'Thank you! \nWe will get back to you soon.',
+      'We will get back to you soon.',
+      'Thank you! \nWe will get back to you soon.',
+    ],
+    [
+      'a first part that ends with the second but for spaces',
+      'Thank you! We will get back to you soon. ',
+      ' We will get back to you soon.',
+      'Thank you! We will get back to you soon. ',
+    ],
+    [
+      'a first part that does not',
+      'Thank you!',
+      'We will get back to you soon.',
+      'Thank you! We will get back to you soon.',
+    ],
+    [
+      'Spanish with two different parts',
+      '¡Gracias!',
+      'Te responderemos pronto.',
+      '¡Gracias! Te responderemos pronto.',
+    ],
+    [
+      'Spanish repeating itself',
+      '¡Gracias! Te responderemos pronto.',
+      'Te responderemos pronto.',
+      '¡Gracias! Te responderemos pronto.',
+    ],
+    [
+      'Japanese with two different parts',
+      'ありがとう！',
+      'すぐにご連絡します。',
+      'ありがとう！ すぐにご連絡します。',
+    ],
+    [
+      'a second part found only inside the first',
+      'We will get back to you soon. Thank you!',
+      'We will get back to you soon.',
+      'We will get back to you soon. Thank you! We will get back to you soon.',
+    ],
+  ])('the success toast: %s', (_case, first, second, toast) => {
+    expect(joinToastParts(first, second)).toBe(toast);
+  });
+
+  test("the English success toast, from the table's texts, says its promise once", () => {
+    expect(
+      joinToastParts(
+        englishText('toast_send_helpquery_success_1', 'Thank you! We will get back to you soon.'),
+        englishText('toast_send_helpquery_success_2', 'We will get back to you soon.'),
+      ),
+    ).toBe('Thank you! \nWe will get back to you soon.');
   });
 
   test.each([

@@ -120,6 +120,36 @@ describe('the settings home', () => {
     expect(lockShown()).toBe(true);
   });
 
+  test('Delete Account asks for the lock: a wrong answer keeps the child out, a right one opens it', async () => {
+    const { focusedRoute } = await renderSettings();
+    jest.useFakeTimers();
+    // The first question of the pool: 4 × (3 + 2) = 20.
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const answer = (typed: string) => {
+      fireEvent.changeText(screen.getByLabelText('Enter answer'), typed);
+      fireEvent.press(
+        within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Submit' }),
+      );
+    };
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Account' }));
+    expect(lockShown()).toBe(true);
+    expect(focusedRoute()).toBe('settingshome');
+
+    answer('21');
+    expect(screen.getByText('Wrong Answer. Try again.')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(lockShown()).toBe(true);
+    expect(focusedRoute()).toBe('settingshome');
+    expect(screen.queryByRole('button', { name: 'Delete my account' })).toBeNull();
+
+    answer('20');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(lockShown()).toBe(false);
+    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    await waitFor(() => expect(focusedRoute()).toBe('deleteAccount'));
+    expect(screen.getByRole('button', { name: 'Delete my account' })).toBeOnTheScreen();
+  });
+
   test('Logout signs out with the toast', async () => {
     const { store } = await renderSettings();
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
@@ -184,7 +214,7 @@ describe('the help request', () => {
     });
     expect(store.getState().analyticsReducer.totalTimesTicketCreated).toBe(1);
     expect(store.getState().toastReducer.successMessage).toBe(
-      'Thank you! \nWe will get back to you soon. We will get back to you soon.',
+      'Thank you! \nWe will get back to you soon.',
     );
   });
 

@@ -20,6 +20,7 @@ import {
   clampHelpMessage,
   HELP_MAX_LENGTH,
   helpBottomSpace,
+  joinToastParts,
   messageBoxHeight,
 } from './helpForm';
 import { useTabletKeyboardLift } from './useTabletKeyboardLift';
@@ -45,10 +46,10 @@ export function Help() {
   const submit = () =>
     send(
       message,
-      `${text('toast_send_helpquery_success_1', 'Thank you! We will get back to you soon.')} ${text(
-        'toast_send_helpquery_success_2',
-        'We will get back to you soon.',
-      )}`,
+      joinToastParts(
+        text('toast_send_helpquery_success_1', 'Thank you! We will get back to you soon.'),
+        text('toast_send_helpquery_success_2', 'We will get back to you soon.'),
+      ),
     );
 
   return (

@@ -30,3 +30,13 @@ export const keyboardMargin = ({ isLandscape }: Pick<Layout, 'isLandscape'>) =>
 /** Where the keyboard's top is taken to be when the platform does not say. */
 export const assumedKeyboardTop = ({ isLandscape, height }: Layout) =>
   height * (isLandscape ? 0.52 : 0.58);
+
+/**
+ * The two parts of the success toast, joined by a space; a first part that already ends with
+ * the second (as the English table's does) stands alone, so the toast never says it twice.
+ */
+export function joinToastParts(first: string, second: string): string {
+  const lead = first.trimEnd();
+  const tail = second.trim();
+  return lead.endsWith(tail) ? first : `${first} ${second}`;
+}

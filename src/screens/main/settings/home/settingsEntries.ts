@@ -30,7 +30,8 @@ interface EntryRow extends Omit<SettingsEntry, 'title'> {
 
 const always = () => true;
 
-// Display order. Help, rating and language reach outside the app or change it: behind the lock.
+// Display order. Help, rating, language and account deletion reach outside the app or change it:
+// behind the lock.
 const ENTRY_ROWS: readonly EntryRow[] = [
   {
     id: 'tutorial',
@@ -77,7 +78,7 @@ const ENTRY_ROWS: readonly EntryRow[] = [
     titleKey: 'settingsscreen_deleteaccount_section_name',
     fallback: 'Delete Account',
     route: 'deleteAccount',
-    guarded: false,
+    guarded: true,
     listed: ({ accountDeletionEnabled }) => accountDeletionEnabled,
   },
   {

@@ -1,0 +1,2 @@
+export { RenderFaultBoundary } from './RenderFaultBoundary';
+export { startFromCheckedState } from './startFromCheckedState';
