@@ -1,12 +1,14 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontName, useTexts } from '../../content/texts';
-import { ScreenHeading, ScreenMain } from '../../screens/main/accessibility';
+import { useTexts } from '../../content/texts';
+import { useFontName } from '../../ui/theme/useFontName';
+import { ScreenHeading, ScreenMain } from '../../ui/accessibility';
 import { RaisedButton } from '../../screens/main/popups';
-import { useDeviceLayout } from '../../screens/main/theme/deviceLayout';
-import { getTheme } from '../../screens/main/theme/palette';
-import { getTypographyStyle } from '../../screens/main/theme/typography';
+import { useDeviceLayout } from '../../ui/theme/deviceLayout';
+import { getTheme } from '../../ui/theme/palette';
+import { getTypographyStyle } from '../../ui/theme/typography';
+import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 

@@ -1,6 +1,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 
 import { FaultScreen } from './FaultScreen';
+import { logger } from '../../services/logger';
 
 interface Props {
   children: ReactNode;
@@ -26,7 +27,7 @@ export class RenderFaultBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown) {
-    console.error('Error at RenderFaultBoundary:', error);
+    logger.error('Error at RenderFaultBoundary:', error);
   }
 
   private tryAgain = () => {

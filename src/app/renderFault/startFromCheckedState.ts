@@ -1,6 +1,7 @@
 import { slicesStartFresh } from '../createAppStore';
 import { slicesOfWrongShape } from '../persistence';
 import type { AppThunk } from '../store';
+import { logger } from '../../services/logger';
 
 /**
  * Puts the running state through the checks the stored state passes at launch, before the
@@ -9,7 +10,7 @@ import type { AppThunk } from '../store';
 export const startFromCheckedState = (): AppThunk => (dispatch, getState) => {
   const wrong = slicesOfWrongShape(getState() as unknown as Record<string, unknown>);
   if (wrong.length === 0) return;
-  console.error(
+  logger.error(
     'Error at startFromCheckedState:',
     new Error(`Slices of the wrong shape start fresh: ${wrong.join(', ')}.`),
   );
