@@ -30,7 +30,16 @@ for (const { name: size, viewport } of SIZES) {
       page,
     }, testInfo) => {
       await onboardThroughScreens(page, `bad.${size}.${Date.now()}@example.com`);
+      // The library as the content network gives it passes the checks at the next launch.
+      const songs = await page.evaluate(
+        () => globalThis.__lunkaDev!.getState().contentReducer.audios.length,
+      );
+      await page.reload();
+      await expect(afterOnboarding(page)).toBeVisible({ timeout: 30_000 });
       expect(await storedEntry(page, 'root.unreadable')).toBeNull();
+      expect(
+        await page.evaluate(() => globalThis.__lunkaDev!.getState().contentReducer.audios.length),
+      ).toBe(songs);
 
       // A title that is a record and a cover that is a number, in every stored song.
       await reloadWithStoredSongs(page, { title: { text: 'Moon Song' }, artwork: 5 });
