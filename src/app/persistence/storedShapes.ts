@@ -1,10 +1,11 @@
+import { AUDIO_FIELDS, CATEGORY_FIELDS, isId, isText } from '../../content/catalogue/recordFields';
 import { findKit } from '../../content/texts/kits';
 import { isRecord } from '../../services/isRecord';
 
 /** Whether a value read back from storage has the shape the app relies on. */
 export type ShapeCheck = (value: unknown) => boolean;
 
-const text: ShapeCheck = (value) => typeof value === 'string';
+const text: ShapeCheck = isText;
 const number: ShapeCheck = (value) => typeof value === 'number';
 const flag: ShapeCheck = (value) => typeof value === 'boolean';
 const instant: ShapeCheck = (value) => value instanceof Date;
@@ -36,35 +37,15 @@ const recordOf =
   (value) =>
     isRecord(value) && Object.values(value).every(check);
 
-const id = oneOf(text, number);
+const id = isId;
 // The text lookups know only the registered kits.
 const kit: ShapeCheck = (value) => typeof value === 'string' && findKit(value) !== undefined;
 // Records from the content network and the back end are kept whole, and every field the screens
 // and reactions read is checked: one drawn as text that holds a record blanks every screen that
 // shows the item. Fields the app does not read are not looked at, so they never throw a
-// catalogue away.
-const audio = fields({
-  id,
-  url: text,
-  title: text,
-  description: text,
-  category_id: id,
-  category_name: text,
-  customdurationSec: oneOf(number, text),
-  duration: text,
-  artwork: text,
-  contentKey: text,
-  gameKey: text,
-});
-const category = fields({
-  name: text,
-  desc: text,
-  thumbnailUrl: text,
-  headerGifUrl: text,
-  autoplay: flag,
-  gameKey: text,
-  audios: listOf(audio),
-});
+// catalogue away; the content sync takes in only records that pass the same table.
+const audio = fields(AUDIO_FIELDS);
+const category = fields({ ...CATEGORY_FIELDS, audios: listOf(audio) });
 const language = fields({ key: text, name: text, displayName: text });
 const profile = fields({ _id: text, name: text, rating: nullable(number) });
 const categoryEntry = fields({

@@ -3,6 +3,12 @@ import axios from 'axios';
 import { settings } from '../../services/settings';
 import { isDebugApp, isDebugUserLoginEmail } from '../../services/utils';
 import type { AudioRecord, CategoryRecord } from '../catalogue';
+import {
+  AUDIO_FIELDS,
+  CATEGORY_FIELDS,
+  type FieldCheck,
+  withoutMisreadFields,
+} from '../catalogue/recordFields';
 import { isSafeAudioFileName } from '../downloads';
 import type { LanguageRecord } from '../texts';
 import { isRecord } from '../../services/isRecord';
@@ -56,10 +62,24 @@ export type CategoryFile = Record<string, Partial<CategoryRecord>>;
 /** The category file: an object of category records by id; throws when it is not. */
 export function readCategoryFile(data: unknown): CategoryFile {
   if (!isRecord(data)) throw new MalformedListError('The category file is not an object.');
+  const file: CategoryFile = {};
   for (const [id, category] of Object.entries(data)) {
     if (!isRecord(category)) throw new MalformedListError(`Category ${id} is not a record.`);
+    file[id] = keepReadableFields(category, CATEGORY_FIELDS, `category ${id}`);
   }
-  return data as CategoryFile;
+  return file;
+}
+
+/** The record without the fields the app would misread, with one log line naming them. */
+function keepReadableFields<T extends Record<string, unknown>>(
+  record: T,
+  checks: Record<string, FieldCheck>,
+  place: string,
+): T {
+  const { record: kept, leftOut } = withoutMisreadFields(record, checks);
+  if (leftOut.length > 0)
+    logger.error('Fields left out of a record:', `${place}: ${leftOut.join(', ')}`);
+  return kept;
 }
 
 /** The audio file's list and interval. */
@@ -87,10 +107,19 @@ export function readAudioFile(data: unknown): AudioList {
   if (!Array.isArray(audioData)) {
     throw new MalformedListError('The audio file has no audio_data array.');
   }
-  const usable = audioData.filter((record: unknown, index) => {
+  const usable = audioData.flatMap((record: unknown, index) => {
     const fault = recordFault(record);
-    if (fault) logger.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
-    return fault === undefined;
-  }) as AudioRecord[];
+    if (fault) {
+      logger.error('Audio record left out of the list:', `audio_data[${index}] ${fault}`);
+      return [];
+    }
+    return [
+      keepReadableFields(
+        record as AudioRecord & Record<string, unknown>,
+        AUDIO_FIELDS,
+        `audio_data[${index}]`,
+      ),
+    ];
+  });
   return { audioData: usable.filter((record) => isSafeAudioFileName(record.url)), interval };
 }

@@ -5,6 +5,7 @@ import {
   type ReferenceContentNetwork,
   startReferenceContentNetwork,
 } from '../../../testing/referenceServer';
+import { STORED_SLICE_SHAPES } from '../../../app/persistence/storedShapes';
 import type { AudioRecord, CategoryRecord } from '../../catalogue';
 import { fetchLanguageCategoriesAndAudiosJson } from '..';
 import { captureConsole, english, makeSyncStore } from './syncHarness';
@@ -97,6 +98,40 @@ describe('fetching the lists of a language', () => {
       ['Audio record left out of the list:', 'audio_data[2] has no url'],
     ]);
   });
+
+  test.each([
+    ['a title that is a record', { title: { en: 'Owl' } }, 'title'],
+    ['a cover that is a number', { artwork: 5 }, 'artwork'],
+    ['a description that is null', { description: null }, 'description'],
+    ['a category name that is a list', { category_name: ['Songs'] }, 'category_name'],
+  ])(
+    'a record with %s arrives without that field, and the list passes the stored-state check',
+    async (_case, fault, field) => {
+      const file = JSON.parse(originals.get('audioData_dev.json') as string);
+      Object.assign(file.audio_data[1], fault);
+      const categories = JSON.parse(originals.get('categoryData_dev.json') as string);
+      const [firstCategory] = Object.keys(categories);
+      categories[firstCategory!].name = { en: 'Songs' };
+      writeFileSync(listPath('audioData_dev.json'), JSON.stringify(file));
+      writeFileSync(listPath('categoryData_dev.json'), JSON.stringify(categories));
+      const store = makeSyncStore();
+
+      const list = await store.dispatch(fetchLanguageCategoriesAndAudiosJson(english));
+
+      expect(list?.audioData).toHaveLength(6);
+      expect(list?.audioData[1]).not.toHaveProperty(field);
+      expect(list?.audioData[1]?.url).toBe(file.audio_data[1].url);
+      const { categories: merged } = store.getState().contentReducer;
+      expect(merged[firstCategory!]).not.toHaveProperty('name');
+      expect(
+        STORED_SLICE_SHAPES.contentReducer!({ categories: merged, audios: list?.audioData }),
+      ).toBe(true);
+      expect(consoleLines.lines).toEqual([
+        ['Fields left out of a record:', `category ${firstCategory}: name`],
+        ['Fields left out of a record:', `audio_data[1]: ${field}`],
+      ]);
+    },
+  );
 
   test('a malformed category file changes nothing and the audio file is not asked for', async () => {
     writeFileSync(listPath('categoryData_dev.json'), '{"1": "Songs"}');
