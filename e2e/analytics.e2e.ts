@@ -1,4 +1,6 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { test } from './support';
 
 interface ReceivedEvent {
   record: { event: string; properties: Record<string, unknown> };

@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { answerLock, checkScreen, onboardThroughScreens, SIZES } from './support';
+import { answerLock, checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 const LANGUAGES = [
   { key: 'english', name: 'English', displayName: 'English', latestContentVersion: 1 },

@@ -214,6 +214,13 @@ export interface BackEntryAdapter {
   hold(onBack: () => void): Unsubscribe;
 }
 
+// ---- On-screen keyboard -------------------------------------------------------------------------
+
+export interface KeyboardTopAdapter {
+  /** Where the open on-screen keyboard's top lies in the window; undefined when not known. */
+  top(): number | undefined;
+}
+
 // ---- Background timer --------------------------------------------------------------------------
 
 export interface BackgroundTimerAdapter {
