@@ -306,7 +306,7 @@ export interface AnalyticsClient {
   /** Sets properties on the identified user's people profile. */
   setPeopleProperties(properties: AnalyticsProperties): void;
   reset(): void;
-  /** Sends the queued events now. */
+  /** Sends the queued events now, those tracked just before included. */
   flush(): void;
 }
 
