@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import {
   afterOnboarding,
@@ -9,6 +9,7 @@ import {
   latestCode,
   slowDownLibrary,
   solveLockQuestion,
+  test,
 } from './support';
 
 // The palette keeps white text on its blue and pink; contrast findings are the palette's, not ours.

@@ -1,7 +1,21 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  afterOnboarding,
+  answerLock,
+  checkSignInCodes,
+  fillChildProfile,
+  latestCode,
+  onboardThroughScreens,
+  test,
+} from './support';
 
 interface ReceivedEvent {
-  record: { event: string; properties: Record<string, unknown> };
+  record: {
+    event: string;
+    properties: Record<string, unknown>;
+    $mp_metadata?: { $mp_event_id?: string };
+  };
 }
 
 // The analytics client of the web build sends its queue every 10 seconds.
@@ -15,6 +29,42 @@ async function receivedEvents(request: APIRequestContext) {
 
 const named = async (request: APIRequestContext, event: string) =>
   (await receivedEvents(request)).filter((record) => record.event === event);
+
+/** How often each event arrived, by name. */
+async function eventCounts(request: APIRequestContext): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const { event } of await receivedEvents(request)) counts[event] = (counts[event] ?? 0) + 1;
+  return counts;
+}
+
+/** The client marks every queued record with an id of its own: one that arrived twice. */
+async function deliveredTwice(request: APIRequestContext): Promise<string[]> {
+  const ids = (await receivedEvents(request)).map(
+    (record) => record.$mp_metadata?.$mp_event_id ?? 'none',
+  );
+  expect(ids).not.toContain('none');
+  return ids.filter((id, index) => ids.indexOf(id) !== index);
+}
+
+/** Signs in through the screens with the code the back end mailed, up to the profile screen. */
+async function signIn(page: Page, email: string): Promise<void> {
+  await checkSignInCodes(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await answerLock(page, true);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByLabel('Email address').fill(email);
+  await page.getByRole('checkbox', { name: /you agree to our/ }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('OTP sent successfully!')).toBeVisible();
+  await page.getByLabel('OTP digit 1 of 4').click();
+  await page.keyboard.type(await latestCode(page.request, email));
+  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
+    timeout: 20_000,
+  });
+}
 
 /** What a browser does when the tab is hidden: the app hears it as going to the background. */
 async function sendToBackground(page: Page) {
@@ -61,4 +111,91 @@ test('a first launch reports the opening, and the background reports the session
     total_play_time: 0,
     times_recording_saved: 0,
   });
+});
+
+test('a whole first launch reaches the ingest once each, though the page closes as it goes to the background', async ({
+  page,
+  request,
+}) => {
+  // Splash, sign-in and the sample library's download.
+  test.setTimeout(240_000);
+  await request.delete('/dev/events');
+  const email = `launch.${Date.now()}@example.com`;
+  await checkSignInCodes(page);
+  await onboardThroughScreens(page, email);
+  await page
+    .getByRole('button', { name: /^The Sleepy Owl/ })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('button', { name: /^The Sleepy Owl.*now playing$/ }).first(),
+  ).toBeVisible();
+
+  // A browser tab that is hidden may be closed next, with nothing left to send later.
+  await sendToBackground(page);
+  await page.close();
+
+  await expect
+    .poll(() => eventCounts(request), { timeout: DELIVERY_TIMEOUT_MS })
+    .toEqual({
+      FirstAppOpen: 1,
+      AppOpenEvent: 1,
+      $identify: 1,
+      LoginEvent: 1,
+      ProfileCreateEvent: 1,
+      AppSessionEvent: 1,
+    });
+  expect(await deliveredTwice(request)).toEqual([]);
+  const [login] = await named(request, 'LoginEvent');
+  expect(login?.properties).toMatchObject({ email });
+  const [profile] = await named(request, 'ProfileCreateEvent');
+  expect(profile?.properties).toMatchObject({ name: 'Mia', email });
+  const [session] = await named(request, 'AppSessionEvent');
+  expect(session?.properties).toMatchObject({
+    email,
+    total_files_played: 1,
+    BedtimeStories_files_played: ['The Sleepy Owl'],
+  });
+});
+
+test('a reload right after sign-in loses no event and sends none twice', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  await request.delete('/dev/events');
+  const email = `reload.${Date.now()}@example.com`;
+  await signIn(page, email);
+  await page.reload();
+
+  // Signed in, the lock leads on to the profile.
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await answerLock(page, true);
+  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await fillChildProfile(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
+  await sendToBackground(page);
+
+  // The session report of the second launch goes out as it goes to the background.
+  await expect
+    .poll(async () => (await eventCounts(request)).AppSessionEvent ?? 0, {
+      timeout: DELIVERY_TIMEOUT_MS,
+    })
+    .toBeGreaterThanOrEqual(1);
+  const counts = await eventCounts(request);
+  expect(counts).toMatchObject({
+    FirstAppOpen: 1,
+    AppOpenEvent: 2,
+    LoginEvent: 1,
+    ProfileCreateEvent: 1,
+  });
+  expect(await deliveredTwice(request)).toEqual([]);
+  expect(await named(request, 'LoginEvent')).toEqual([
+    expect.objectContaining({ properties: expect.objectContaining({ email }) }),
+  ]);
 });

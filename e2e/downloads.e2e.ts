@@ -1,8 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { buildSettingsFromEnv } from '../src/services/settings/buildSettings';
-import { afterOnboarding } from './support';
+import { afterOnboarding, test } from './support';
 
 // The development build's own settings: the key and app name the back end expects.
 const { API_KEY, APP_NAME } = buildSettingsFromEnv({});

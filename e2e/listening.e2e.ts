@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { checkScreen, onboardThroughScreens, SCREENSHOTS, SIZES } from './support';
+import { checkScreen, onboardThroughScreens, SCREENSHOTS, SIZES, test } from './support';
 
 /** What the development builds put on the window for browser tests. */
 interface DevHook {

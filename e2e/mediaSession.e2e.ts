@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectPlaying, pickList, playerNow, tapItem, type TestWindow } from './playerSupport';
-import { onboardThroughScreens } from './support';
+import { onboardThroughScreens, test } from './support';
 
 type ActionWindow = TestWindow & {
   mediaActions?: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;

@@ -1,10 +1,10 @@
-import { type BrowserContext, type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, type CDPSession, expect, type Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expectPlaying, pickList, tapItem, type TestWindow } from './playerSupport';
-import { afterOnboarding, onboardThroughScreens } from './support';
+import { afterOnboarding, onboardThroughScreens, pageErrorsOf, test } from './support';
 
 const WORKER_FILE = join(__dirname, '..', 'dist', 'sw.js');
 // Paths of the service: the account API, the content network, analytics, development hooks.
@@ -73,6 +73,7 @@ test('the manifest and the worker pass the browser’s installability check', as
     ...launchOptions,
     baseURL,
   });
+  const pageErrors = pageErrorsOf(context);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
@@ -81,6 +82,7 @@ test('the manifest and the worker pass the browser’s installability check', as
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
     await checkManifest(page, cdp);
+    expect(pageErrors, 'errors thrown in the page').toEqual([]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import {
   afterOnboarding,
@@ -9,6 +9,7 @@ import {
   SCREENSHOTS,
   SIZES,
   slowDownLibrary,
+  test,
 } from './support';
 
 for (const { name: size, viewport } of SIZES) {

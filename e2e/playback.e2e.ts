@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { expectPlaying, pickList, tapItem, type TestWindow } from './playerSupport';
-import { onboardThroughScreens } from './support';
+import { onboardThroughScreens, test } from './support';
 
 /** Another downloaded category than the named one, with at least two items. */
 function pickOtherList(page: Page, name: string) {

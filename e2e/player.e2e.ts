@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { checkScreen, onboardThroughScreens, SIZES } from './support';
+import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 interface TestWindow extends Window {
   __lunkaDev?: {

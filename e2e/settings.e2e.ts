@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { answerLock, checkScreen, onboardThroughScreens, SIZES } from './support';
+import { answerLock, checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 const LANGUAGES = [
   { key: 'english', name: 'English', displayName: 'English', latestContentVersion: 1 },
@@ -197,12 +197,30 @@ for (const { name: size, viewport } of SIZES) {
 
     test('with two languages, switching replaces the library and the tabs return on Home', async ({
       page,
+      context,
       request,
     }, testInfo) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      // One English file is missing at first, so that it downloads later, while the tabs show.
+      const english = (await (
+        await request.get('/cdn/Hashes/english/audioData_dev.json')
+      ).json()) as { audio_data: { url: string }[] };
+      const late = english.audio_data[0]!.url;
+      await request.delete('/dev/faults');
+      await request.post('/dev/faults', { data: { file: late, fault: 'notFound' } });
       const email = `lang.${size}.${Date.now()}@example.com`;
       await onboardThroughScreens(page, email);
       const englishFiles = await storedAudioFiles(page);
       expect(englishFiles.length).toBeGreaterThan(0);
+      expect(englishFiles).not.toContain(late);
+
+      // Back online, the next list brings the file, which stops part-way and stays open.
+      await request.delete('/dev/faults');
+      await request.post('/dev/faults', { data: { file: late, fault: 'stall', afterBytes: 1000 } });
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect.poll(() => storedAudioFiles(page)).toContain(late);
       await page.evaluate((languagesData) => {
         globalThis.__lunkaDev!.dispatch({
           type: 'plushie/setStateData',
@@ -231,8 +249,10 @@ for (const { name: size, viewport } of SIZES) {
 
       await expect(page.getByText('Downloading…')).toBeVisible();
       await checkScreen(page, testInfo, size, 'settings-9-language-loading');
+      // The English files are gone, the one being written too.
       const duringSwitch = await storedAudioFiles(page);
-      expect(duringSwitch.filter((name) => englishFiles.includes(name))).toEqual([]);
+      const englishNames = [...englishFiles, late, `${late}.part`];
+      expect(duringSwitch.filter((name) => englishNames.includes(name))).toEqual([]);
 
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible({
         timeout: 120_000,
@@ -250,6 +270,7 @@ for (const { name: size, viewport } of SIZES) {
       });
       expect(appLanguage?.key).toBe('spanish');
       expect(categories).toEqual(['Cuentos para Dormir', 'Canciones de Animales']);
+      expect(lines.filter((line) => line.startsWith('Error deleting directory'))).toEqual([]);
       await request.delete('/dev/faults');
     });
   });

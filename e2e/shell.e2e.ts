@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { test } from './support';
 
 const MAIN_SCREEN = 'Parental Lock';
 const POPUP_TEXT = 'Saved before the restart';

@@ -1,6 +1,6 @@
-import { expect, type Locator, test } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
-import { answerLock, checkSignInCodes, latestCode } from './support';
+import { answerLock, checkSignInCodes, latestCode, test } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);

@@ -1,12 +1,35 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import {
+  test as base,
   expect,
   type APIRequestContext,
+  type BrowserContext,
   type Locator,
   type Page,
   type TestInfo,
 } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+/** Collects every error thrown in the pages of `context` and not caught there. */
+export function pageErrorsOf(context: BrowserContext): string[] {
+  const errors: string[] = [];
+  context.on('weberror', (webError) =>
+    errors.push(webError.error().stack ?? String(webError.error())),
+  );
+  return errors;
+}
+
+/** The journeys' `test`: each fails when any of its pages throws an error it does not catch. */
+export const test = base.extend<{ failOnPageErrors: void }>({
+  failOnPageErrors: [
+    async ({ context }, use) => {
+      const errors = pageErrorsOf(context);
+      await use();
+      expect(errors, 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The answer to a question of the parental lock, such as "4 × (3 + 2)". */
 export function solveLockQuestion(question: string): number {

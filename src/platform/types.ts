@@ -214,6 +214,13 @@ export interface BackEntryAdapter {
   hold(onBack: () => void): Unsubscribe;
 }
 
+// ---- On-screen keyboard -------------------------------------------------------------------------
+
+export interface KeyboardTopAdapter {
+  /** Where the open on-screen keyboard's top lies in the window; undefined when not known. */
+  top(): number | undefined;
+}
+
 // ---- Background timer --------------------------------------------------------------------------
 
 export interface BackgroundTimerAdapter {
@@ -299,7 +306,7 @@ export interface AnalyticsClient {
   /** Sets properties on the identified user's people profile. */
   setPeopleProperties(properties: AnalyticsProperties): void;
   reset(): void;
-  /** Sends the queued events now. */
+  /** Sends the queued events now, those tracked just before included. */
   flush(): void;
 }
 

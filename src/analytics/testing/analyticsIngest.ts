@@ -113,7 +113,7 @@ export function javaScriptModeClients() {
 }
 
 const POLL_GAP_MS = 50;
-// A batch still in flight is sent again by a second flush, so flushes are spaced well apart.
+// One flush sends the whole queue; a flush every few polls is enough for what came later.
 const POLLS_PER_FLUSH = 10;
 
 /**

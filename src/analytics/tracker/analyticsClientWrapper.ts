@@ -69,6 +69,10 @@ export function createAnalyticsClientWrapper(factory: AnalyticsClientFactory, se
     trackEvent(event: string, properties: AnalyticsProperties = {}): void {
       requireClient().track(event, properties);
     },
+    /** Asks the client to send what it has queued now rather than in its own time. */
+    sendQueuedEvents(): void {
+      requireClient().flush();
+    },
   };
 }
 

@@ -138,9 +138,14 @@ export function createAnalyticsTracker(deps: TrackerDependencies) {
     InitMixpanelUser: (userId: string | null | undefined, email: string | null): Promise<void> =>
       ensureUserIdentity(userId, email),
 
-    /** Hands an app-state change on to the session analytics, once the client is initialised. */
+    /**
+     * Hands an app-state change on to the session analytics, once the client is initialised. An
+     * app in the background may be closed next, so what is queued goes out at once.
+     */
     AppButToBackGround(wentToBackground: boolean): void {
-      if (mixpanelInitialized) forwardAppState?.(wentToBackground);
+      if (!mixpanelInitialized) return;
+      forwardAppState?.(wentToBackground);
+      if (wentToBackground) client.sendQueuedEvents();
     },
 
     /** Names where `AppButToBackGround` hands app-state changes. */
@@ -159,6 +164,8 @@ export function createAnalyticsTracker(deps: TrackerDependencies) {
     async LoginEvent(userId: string, email: string): Promise<void> {
       await ensureUserIdentity(userId, email);
       client.trackEvent('LoginEvent', { email });
+      // Sign-in is often followed at once by a reload or by closing the app.
+      client.sendQueuedEvents();
     },
 
     /** Forgets the user: identity and super properties. */
@@ -187,6 +194,7 @@ export function createAnalyticsTracker(deps: TrackerDependencies) {
     ProfileCreateEvent(name: string, age: unknown, profileId: string): void {
       client.registerMixpanelSuperProperties({ profileId });
       client.trackEvent('ProfileCreateEvent', { name, age });
+      client.sendQueuedEvents();
     },
 
     /** Sends "RatingEvent". */
@@ -203,6 +211,8 @@ export function createAnalyticsTracker(deps: TrackerDependencies) {
       if (!address && !mixpanelInitialized) return;
       await ensureMixpanelInitialized(address);
       client.trackEvent('AppSessionEvent', properties);
+      // A session is reported as the app goes to the background, where it may be closed next.
+      client.sendQueuedEvents();
     },
 
     /** "PlushieConnected" the first time a toy type is seen; answers whether it was sent. */

@@ -1,5 +1,13 @@
 import { files } from '../../platform/files';
 import { logger } from '../../services/logger';
+import {
+  abortContentDownloads,
+  activeDownloadJobs,
+  cancelAllDownloads,
+  downloadsEnded,
+  isContentDownloadAborted,
+  resetAbortContentDownloads,
+} from './downloadJobs';
 
 const AUDIOS_FOLDER = 'audios';
 const FILE_SCHEME = 'file://';
@@ -66,11 +74,21 @@ export async function createDirectoryForDownloadAudios(): Promise<string | undef
   }
 }
 
-/** Deletes the audios folder with every file in it, if it exists. */
+/**
+ * Deletes the audios folder with every file in it, if it exists. The downloads under way are
+ * stopped first and the folder goes once they have ended: a browser refuses to remove a folder
+ * while a file in it is being written, and a download ending later would write into it again.
+ */
 export async function deleteDirectoryOfDownloadAudios(): Promise<void> {
+  const abortedBefore = isContentDownloadAborted();
+  abortContentDownloads();
   try {
+    if (activeDownloadJobs.size > 0) cancelAllDownloads();
+    await downloadsEnded();
     await removeIfPresent(audiosDirectoryPath());
   } catch (error) {
     logger.error('Error deleting directory of audios:', error);
+  } finally {
+    if (!abortedBefore) resetAbortContentDownloads();
   }
 }

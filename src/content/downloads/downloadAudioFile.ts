@@ -4,7 +4,7 @@ import { StorageFullError } from '../../platform/storageFull';
 import type { DownloadResult } from '../../platform/types';
 import { settings } from '../../services/settings';
 import { isSafeAudioFileName, localFileUrl, removeIfPresent } from './audioFiles';
-import { isContentDownloadAborted, registerJob, unregisterJob } from './downloadJobs';
+import { isContentDownloadAborted, registerJob, underWay, unregisterJob } from './downloadJobs';
 import { forgetPartial, partialValidator, rememberPartial } from './partialDownloads';
 import { logger } from '../../services/logger';
 
@@ -80,7 +80,16 @@ const FAILED: DownloadOutcome = { kind: 'failed' };
  * otherwise the partial file goes. `onProgress` hears the file's bytes on the device so far and
  * its whole length (-1 when the content network announced none).
  */
-export async function downloadAudioFile(
+export function downloadAudioFile(
+  directory: string | undefined,
+  fileName: string,
+  appLanguage: DownloadLanguage,
+  onProgress?: (bytesWritten: number, contentLength: number) => void,
+): Promise<DownloadOutcome> {
+  return underWay(downloadInto(directory, fileName, appLanguage, onProgress));
+}
+
+async function downloadInto(
   directory: string | undefined,
   fileName: string,
   appLanguage: DownloadLanguage,

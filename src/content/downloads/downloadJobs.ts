@@ -49,3 +49,20 @@ export function cancelAllDownloads(): void {
     logger.error('Error at cancelAllDownloads:', error);
   }
 }
+
+// Each download of a file until it is done with its files: after the answer it still moves the
+// file into place or keeps or removes its part.
+const downloadsUnderWay = new Set<Promise<unknown>>();
+
+/** Counts `download` as under way until it settles; answers it. */
+export function underWay<Result>(download: Promise<Result>): Promise<Result> {
+  downloadsUnderWay.add(download);
+  const ended = () => downloadsUnderWay.delete(download);
+  download.then(ended, ended);
+  return download;
+}
+
+/** Settles once every download now under way has ended, whatever the outcome. */
+export async function downloadsEnded(): Promise<void> {
+  await Promise.allSettled([...downloadsUnderWay]);
+}

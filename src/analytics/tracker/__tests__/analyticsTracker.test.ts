@@ -5,6 +5,7 @@ import {
   eventNames,
   type IngestedEvent,
   prepareAnalyticsClientTests,
+  receivedWhen,
   startAnalyticsIngest,
 } from '../../testing/analyticsIngest';
 import { type Installation, launchTracker, scriptedBluetooth } from '../../testing/trackerLaunch';
@@ -199,6 +200,45 @@ describe('"AppSessionEvent"', () => {
       session_duration: 5,
       most_played_category: 'Songs',
     });
+  });
+});
+
+describe("events that must not wait for the client's schedule", () => {
+  // The client's own schedule never runs in these tests: only the tracker asks it to send.
+  const arrivedUnasked = (event: string) =>
+    receivedWhen(
+      ingest,
+      () => undefined,
+      (received) => received.some((e) => e.event === event),
+    );
+
+  test.each([
+    ['LoginEvent', (t: Tracker) => t.LoginEvent('user-5', 'parent@example.com')],
+    [
+      'ProfileCreateEvent',
+      async (t: Tracker) => {
+        await t.InitializeMixpanelWithToken();
+        t.ProfileCreateEvent('Mia', 4, 'profile-5');
+      },
+    ],
+    [
+      'AppSessionEvent',
+      (t: Tracker) => t.AppSessionEvent('parent@example.com', { session_duration: 3 }),
+    ],
+  ])('"%s" is sent at once', async (event, send) => {
+    const { tracker } = launch();
+    await send(tracker);
+    const received = await arrivedUnasked(event);
+    expect(received.filter((e) => e.event === event)).toHaveLength(1);
+  });
+
+  test('going to the background sends what was queued before', async () => {
+    const { tracker } = launch();
+    await tracker.InitializeMixpanelWithToken();
+    tracker.RatingdEvent(5);
+    tracker.AppButToBackGround(true);
+    const received = await arrivedUnasked('RatingEvent');
+    expect(eventNames(received)).toEqual(['FirstAppOpen', 'RatingEvent']);
   });
 });
 

@@ -30,8 +30,10 @@ import {
   abortContentDownloads,
   activeDownloadJobs,
   audiosDirectoryPath,
+  deleteDirectoryOfDownloadAudios,
   downloadFigures,
   forgetMissingFiles,
+  isContentDownloadAborted,
   processContent,
   resetAbortContentDownloads,
 } from '..';
@@ -263,6 +265,26 @@ describe('a download run against the content network', () => {
     expect(existsSync(audiosDirectoryPath())).toBe(true);
     expect(audiosFolderEntries()).toEqual([]);
     expect(store.getState().contentReducer.loadingContent).toBe(false);
+  });
+});
+
+describe('deleting the audios folder while a run downloads into it', () => {
+  test('stops the downloads, removes the folder once they have ended, and lets later runs go on', async () => {
+    const batch = records.slice(0, 12);
+    const [held] = batch as [AudioRecord];
+    await network.setFault({ file: held.url, fault: 'stall', afterBytes: 1000 });
+    const running = run(newStore(), batch, 12);
+    await waitUntil(() => existsSync(join(audiosDirectoryPath(), `${held.url}.part`)));
+
+    await deleteDirectoryOfDownloadAudios();
+
+    // Nothing is left writing: the held download was stopped and has ended.
+    expect(activeDownloadJobs.size).toBe(0);
+    expect(existsSync(audiosDirectoryPath())).toBe(false);
+    expect((await running).downloaded.length).toBeLessThan(batch.length);
+    expect(existsSync(audiosDirectoryPath())).toBe(false);
+    expect(isContentDownloadAborted()).toBe(false);
+    expect(logs.filter(([first]) => String(first).startsWith('Error'))).toEqual([]);
   });
 });
 

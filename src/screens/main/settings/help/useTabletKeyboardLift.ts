@@ -8,6 +8,7 @@ import {
   type View,
 } from 'react-native';
 
+import { keyboardTop } from '../../../../platform/keyboardTop';
 import { scrollInputAboveKeyboard, useTimeouts } from '../../../onboarding';
 import type { DeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { assumedKeyboardTop, keyboardMargin } from './helpForm';
@@ -80,7 +81,7 @@ export function useTabletKeyboardLift({ enabled, scroll, section, layout }: Opti
 
   const onFocus = useCallback(() => {
     if (!enabled) return;
-    later(() => liftFor(Keyboard.metrics()?.screenY ?? assumedKeyboardTop(layout)), FOCUS_WAIT_MS);
+    later(() => liftFor(keyboardTop.top() ?? assumedKeyboardTop(layout)), FOCUS_WAIT_MS);
   }, [enabled, later, layout, liftFor]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
