@@ -21,8 +21,10 @@ function runsOf(bytes: Uint8Array | undefined): [number, number][] {
 }
 
 let server: ScriptedServer | undefined;
-// The writer runs in a browser's worker: it fetches with the platform's fetch.
-beforeEach(() => jest.spyOn(globalThis, 'fetch', 'get').mockReturnValue(nodeFetch()));
+// The writer runs in a browser's worker and fetches with the platform's fetch (Expo's getter here).
+beforeEach(() => {
+  jest.spyOn(globalThis as { fetch: unknown }, 'fetch', 'get').mockReturnValue(nodeFetch());
+});
 afterEach(async () => {
   jest.restoreAllMocks();
   await server?.close();

@@ -75,7 +75,7 @@ export function installPrivateFileSystem() {
 
   return {
     /** Stores `bytes` at `path`, making its folders. */
-    write: async (path: string, bytes: Uint8Array) => {
+    write: async (path: string, bytes: Uint8Array<ArrayBuffer>) => {
       (await fileAt(path, true)).bytes = bytes;
     },
     /** The bytes at `path`, or undefined when no file is there. */
