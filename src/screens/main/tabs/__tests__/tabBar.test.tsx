@@ -141,11 +141,11 @@ describe('pressing tabs', () => {
   });
 
   test.each([
-    ['Settings', 'language', 'settingshome'],
-    ['Library', 'librarylist', 'libraryhome'],
+    ['Settings', 'language', undefined, 'settingshome'],
+    ['Library', 'librarylist', { tile: libraryTile, catThemeColor: '#EF5091' }, 'libraryhome'],
   ])(
     'back from another tab, %s opens its first screen, not the %s screen left open in it',
-    async (tab, inner, first) => {
+    async (tab, inner, params, first) => {
       const navigation = createNavigationContainerRef<ParamListBase>();
       renderWithProviders(
         <NavigationContainer ref={navigation}>
@@ -154,8 +154,6 @@ describe('pressing tabs', () => {
         { preloadedState: tabsShown() },
       );
       fireEvent.press(await screen.findByRole('tab', { name: tab }));
-      const params =
-        inner === 'librarylist' ? { tile: libraryTile, catThemeColor: '#EF5091' } : undefined;
       await act(async () => navigation.navigate(tab, { screen: inner, params }));
       expect(navigation.getCurrentRoute()?.name).toBe(inner);
 
@@ -163,6 +161,8 @@ describe('pressing tabs', () => {
       expect(navigation.getCurrentRoute()?.name).toBe('Home');
       fireEvent.press(screen.getByRole('tab', { name: tab }));
       expect(navigation.getCurrentRoute()?.name).toBe(first);
+      // The tab view settles each change on a 32 ms timer, which must not outlive the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     },
   );
 
