@@ -176,6 +176,16 @@ describe('a stored slice of the wrong shape', () => {
     },
   );
 
+  test('favourite ids stored as numbers, as the back end sends them, read back whole', async () => {
+    const favourites = { favouriteAudioIds: [7, '12'], favouriteAudios: [audio] };
+    const { state, storage } = await launch(
+      JSON.stringify({ ...stored, favouritesReducer: favourites }),
+    );
+    expect(state.favouritesReducer).toEqual(favourites);
+    expect(storage.keyValueStore.entries.has('root.unreadable')).toBe(false);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
   test('a slice from an older version without a newer field keeps that field initial', async () => {
     const { downloadedAudiosBasePath: _added, ...olderContent } = stored.contentReducer ?? {};
     const { state } = await launch(JSON.stringify({ ...stored, contentReducer: olderContent }));

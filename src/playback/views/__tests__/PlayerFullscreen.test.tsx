@@ -133,6 +133,13 @@ describe('the sleep timer', () => {
       .filter((option) => option.props['aria-pressed'])
       .map((option) => option.props.accessibilityLabel);
 
+  test('with no timer running the sheet highlights no choice, not even Off', () => {
+    renderScreen();
+    fireEvent.press(button('Sleep timer'));
+    expect(screen.getAllByRole('button', { name: /mins$|^Off$/ })).toHaveLength(4);
+    expect(chosen()).toEqual([]);
+  });
+
   test('10 minutes replaces a running 5 and is the one highlighted', () => {
     const { state } = renderScreen(playingStories({ isPlaying: false }));
     choose('5 mins');

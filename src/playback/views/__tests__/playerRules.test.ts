@@ -90,6 +90,7 @@ describe('the favourite toggle', () => {
 describe('the controls bar', () => {
   test.each<[number, string | null, boolean]>([
     [2, 'Home', true],
+    [0, 'Home', true],
     [2, 'libraryhome', true],
     [2, null, true],
     [-1, 'Home', false],

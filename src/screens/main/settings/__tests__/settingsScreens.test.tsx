@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { initialContentState } from '../../../../content/catalogue';
 import { initialPlushieState, type LanguageRecord } from '../../../../content/texts';
@@ -83,9 +83,12 @@ describe('the settings home', () => {
     fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Submit' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(lockShown()).toBe(false);
-    // The route opens once the platform reports the popup gone.
-    expect(focusedRoute()).toBe('settingshome');
-    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    if (Platform.OS === 'ios') {
+      // The route opens once the platform reports the popup gone.
+      expect(focusedRoute()).toBe('settingshome');
+      act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    }
+    // Android reports no end of the popup's fade: the route opens at once.
     await waitFor(() => expect(focusedRoute()).toBe('help'));
   });
 
