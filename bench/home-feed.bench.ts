@@ -5,8 +5,9 @@
  */
 import { expect, type Page, test } from '@playwright/test';
 
+import { seedCatalogue, type TestWindow } from '../e2e/bigCatalogue';
 import { onboardThroughScreens } from '../e2e/support';
-import { median, seedCatalogue, type TestWindow } from './bigCatalogue';
+import { median } from './referenceBackEnd';
 
 const CATEGORIES = 50;
 const ITEMS_PER_CATEGORY = 40;

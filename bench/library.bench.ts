@@ -6,8 +6,9 @@
  */
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { seedCatalogue, type TestWindow } from '../e2e/bigCatalogue';
 import { onboardThroughScreens } from '../e2e/support';
-import { median, seedCatalogue, type TestWindow } from './bigCatalogue';
+import { median } from './referenceBackEnd';
 
 const CATEGORIES = 200;
 const ITEMS_PER_CATEGORY = 100;

@@ -1,12 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { seedCatalogue, type TestWindow } from './bigCatalogue';
 import {
   afterOnboarding,
   answerLock,
   checkSignInCodes,
   fillChildProfile,
   latestCode,
+  onboardThroughScreens,
   slowDownLibrary,
   solveLockQuestion,
 } from './support';
@@ -282,6 +284,58 @@ test.describe('keyboard only, 1440 × 900', () => {
     await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeFocused();
     await expect(page).toHaveTitle('Home – LunkaPal');
     await expectNoSevereFindings(page, 'after onboarding');
+  });
+
+  test('in a long library and a long list, Tab reaches every tile and card, each scrolled into view', async ({
+    page,
+  }) => {
+    const count = 100;
+    const numbers = Array.from({ length: count }, (_, index) => index + 1);
+    await onboardThroughScreens(page, `keys.grid.${Date.now()}@example.com`);
+    await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
+    await seedCatalogue(page, count, count);
+    await page.evaluate(() =>
+      (window as TestWindow).__lunkaDev!.dispatch({
+        type: 'content/setLoadingScreen',
+        payload: false,
+      }),
+    );
+    await expect(page.getByRole('heading', { name: 'Category 1', exact: true })).toBeVisible();
+
+    /** Tabs (or tabs back) through the names in turn, each focused in sight. */
+    const tabThrough = async (names: RegExp[], key: 'Tab' | 'Shift+Tab') => {
+      for (const name of names) {
+        await page.keyboard.press(key);
+        await expect
+          .poll(async () => {
+            const focused = await focusedElement(page);
+            return focused.shown && name.test(focused.name);
+          }, `focus after ${key} on ${name}`)
+          .toBe(true);
+      }
+    };
+
+    await page.getByRole('navigation').getByRole('tab', { name: 'Library' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Library' })).toBeFocused();
+    // Far tiles are not drawn before the focus comes near them.
+    await expect(page.getByRole('button', { name: `Category ${count}`, exact: true })).toHaveCount(
+      0,
+    );
+    await tabTo(page, page.getByRole('button', { name: 'Category 1', exact: true }));
+    await tabThrough(
+      numbers.slice(1).map((n) => new RegExp(`^Category ${n}$`)),
+      'Tab',
+    );
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: `Category ${count}` })).toBeFocused();
+    const list = page.getByRole('main', { name: `Category ${count}` });
+    const card = (n: number) => new RegExp(`^Item ${n} of category ${count},`);
+    await expect(list.getByRole('button', { name: card(count) })).toHaveCount(0);
+    await tabTo(page, list.getByRole('button', { name: card(1) }));
+    await tabThrough(numbers.slice(1).map(card), 'Tab');
+    // And back up to the first card.
+    await tabThrough(numbers.slice(0, -1).reverse().map(card), 'Shift+Tab');
   });
 });
 

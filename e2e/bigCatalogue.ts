@@ -10,7 +10,7 @@ export type TestWindow = Window & { __lunkaDev?: DevHook };
 
 /**
  * Replaces the catalogue's categories with `categories` × `items` generated ones ("Category c",
- * "Item i of category c"), behind the loading screen.
+ * "Item i of category c"), behind the loading screen; `showTabs` brings the tabs back with them.
  */
 export function seedCatalogue(page: Page, categories: number, items: number) {
   return page.evaluate(
@@ -53,6 +53,3 @@ export function seedCatalogue(page: Page, categories: number, items: number) {
     { categories, items },
   );
 }
-
-export const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
