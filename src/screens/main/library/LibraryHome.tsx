@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { ScrollView } from 'react-native';
 
 import { useTexts } from '../../../content/texts';
 import { MainLandmark } from '../../../ui/accessibility';
@@ -11,8 +10,9 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { LibraryHeaderPicture } from './artwork';
 import { getCardBgColorForCategory } from './cardBgColor';
-import { LibraryCommonCard } from './LibraryCommonCard';
+import { LibraryCommonCard, libraryTileHeight } from './LibraryCommonCard';
 import type { LibraryStackParamList } from './routes';
+import type { LibraryTile } from './libraryTiles';
 import { useLibraryTiles } from './useLibraryTiles';
 
 /** Space at the end of the library's scroll areas. */
@@ -36,36 +36,41 @@ export function LibraryHome({ navigation }: Props) {
     [navigation, tiles],
   );
 
+  const renderTile = useCallback(
+    (tile: LibraryTile) => (
+      <LibraryCommonCard
+        title={tile.name}
+        thumbnailUrl={tile.thumbnailUrl}
+        width={grid.cellWidth}
+        colour={getCardBgColorForCategory(tile.name)}
+        position={tile.position}
+        onOpen={open}
+      />
+    ),
+    [grid.cellWidth, open],
+  );
+
   return (
     <MainLandmark label={text('libraryscreen_heading', 'Your Library')}>
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
-      >
-        <Header
-          h1={text('libraryscreen_heading', 'Your Library')}
-          h2={text('libraryscreen_subheading', 'Home to all the best Lunka stories and tunes.')}
-          img={<LibraryHeaderPicture />}
-          imageWidthScale={1.5}
-          imageHeightScale={0.7}
-        />
-        <Grid
-          items={tiles}
-          shape={grid}
-          keyOf={(tile) => String(tile.position)}
-          renderCell={(tile) => (
-            <LibraryCommonCard
-              title={tile.name}
-              thumbnailUrl={tile.thumbnailUrl}
-              width={grid.cellWidth}
-              colour={getCardBgColorForCategory(tile.name)}
-              position={tile.position}
-              onOpen={open}
-            />
-          )}
-        />
-      </ScrollView>
+      <Grid
+        items={tiles}
+        shape={grid}
+        keyOf={tileKey}
+        renderCell={renderTile}
+        cellHeight={libraryTileHeight(grid.cellWidth, layout.isTablet)}
+        bottomSpace={bottomRoom}
+        header={
+          <Header
+            h1={text('libraryscreen_heading', 'Your Library')}
+            h2={text('libraryscreen_subheading', 'Home to all the best Lunka stories and tunes.')}
+            img={<LibraryHeaderPicture />}
+            imageWidthScale={1.5}
+            imageHeightScale={0.7}
+          />
+        }
+      />
     </MainLandmark>
   );
 }
+
+const tileKey = (tile: LibraryTile) => String(tile.position);

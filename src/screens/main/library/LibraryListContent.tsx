@@ -1,12 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { ScrollView } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch } from '../../../app/hooks';
 import { type AudioRecord, contentActions } from '../../../content/catalogue';
 import { libraryListComparison } from '../../../playback/playlist';
 import { MainLandmark } from '../../../ui/accessibility';
-import { audioGridShape, ContentCard, Grid, usePlayFromList } from '../cards';
+import { audioGridShape, ContentCard, contentCardHeight, Grid, usePlayFromList } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
@@ -38,42 +37,56 @@ export function LibraryListContent({ route }: Props) {
   );
   const play = usePlayFromList(libraryListComparison, markPlayed);
 
+  const cells = useMemo(
+    () => tile.audios.map((record, position) => ({ record, position })),
+    [tile.audios],
+  );
+  const renderCard = useCallback(
+    (cell: ListCell) => (
+      <ContentCard
+        record={cell.record}
+        width={grid.cellWidth}
+        libraryPage
+        onPress={() =>
+          play({
+            playlistName: tile.name,
+            audios: tile.audios,
+            autoplay: tile.autoplay,
+            position: cell.position,
+          })
+        }
+      />
+    ),
+    [grid.cellWidth, play, tile.name, tile.audios, tile.autoplay],
+  );
+
   return (
     <MainLandmark label={tile.name}>
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
-      >
-        <Header
-          h1={tile.name}
-          h2={tile.desc}
-          img={tile.headerGifUrl ? tile.headerGifUrl : <FavouritesHeaderPicture />}
-          imgIsUrl={Boolean(tile.headerGifUrl)}
-          showBackBtn
-          bgColor={catThemeColor}
-        />
-        <Grid
-          items={tile.audios.map((record, position) => ({ record, position }))}
-          shape={grid}
-          keyOf={(cell) => String(cell.record.id)}
-          renderCell={(cell) => (
-            <ContentCard
-              record={cell.record}
-              width={grid.cellWidth}
-              libraryPage
-              onPress={() =>
-                play({
-                  playlistName: tile.name,
-                  audios: tile.audios,
-                  autoplay: tile.autoplay,
-                  position: cell.position,
-                })
-              }
-            />
-          )}
-        />
-      </ScrollView>
+      <Grid
+        items={cells}
+        shape={grid}
+        keyOf={cellKey}
+        renderCell={renderCard}
+        cellHeight={contentCardHeight(grid.cellWidth)}
+        bottomSpace={bottomRoom}
+        header={
+          <Header
+            h1={tile.name}
+            h2={tile.desc}
+            img={tile.headerGifUrl ? tile.headerGifUrl : <FavouritesHeaderPicture />}
+            imgIsUrl={Boolean(tile.headerGifUrl)}
+            showBackBtn
+            bgColor={catThemeColor}
+          />
+        }
+      />
     </MainLandmark>
   );
 }
+
+interface ListCell {
+  record: AudioRecord;
+  position: number;
+}
+
+const cellKey = (cell: ListCell) => String(cell.record.id);
