@@ -127,7 +127,11 @@ describe('the library screens', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  // A list's cell batches run on timers; one that fires after the test would draw outside it.
+  afterEach(async () => {
+    await settleLists();
+    jest.restoreAllMocks();
+  });
 
   test('a tile after an empty category opens its own list, which plays the tapped item', async () => {
     const { store } = renderLibrary();

@@ -38,9 +38,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
+  // The tab view settles a change on a timer of its own; it must not draw after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   // Only the operations' own request lines are expected; a React warning or any other error fails.
   expect(lines.filter((line) => !/^PROFILE send(Feedback|Rating) /.test(line))).toEqual([]);
-  jest.useRealTimers();
   jest.restoreAllMocks();
   await server?.close();
   server = undefined;
