@@ -35,11 +35,13 @@ const SESSION_STATES: Partial<Record<PlayerStateName, MediaSessionPlaybackState>
   ready: 'paused',
 };
 
-/** The item as the browser shows it: title, the artist when there is one, the picture. */
-function metadataOf(track: PlayerTrack | undefined): MediaMetadata | null {
+/** The item as the browser shows it: title, the artist when there is one, and the picture. */
+function metadataOf(track: PlayerTrack | undefined, withPicture: boolean): MediaMetadata | null {
   if (!track) return null;
   const artwork =
-    typeof track.artwork === 'string' && track.artwork ? [{ src: track.artwork }] : [];
+    withPicture && typeof track.artwork === 'string' && track.artwork
+      ? [{ src: track.artwork }]
+      : [];
   return new MediaMetadata({ title: track.title ?? '', artist: track.artist ?? '', artwork });
 }
 
@@ -62,14 +64,22 @@ export function showInMediaSession(player: MediaSessionPlayer): void {
   session.setActionHandler('seekto', ({ seekTime }) => {
     if (seekTime !== undefined) player.emit('remote-seek', { position: seekTime });
   });
+  // The browser fetches and decodes the picture on the page's thread, which holds up the start
+  // of the item's sound; the picture follows with the first progress report once it plays.
+  let pictureShown = true;
   player.addEventListener('playback-active-track-changed', () => {
-    session.metadata = metadataOf(player.activeTrack());
+    session.metadata = metadataOf(player.activeTrack(), false);
+    pictureShown = false;
   });
   player.addEventListener('playback-state', ({ state }) => {
     session.playbackState = SESSION_STATES[state] ?? 'none';
     if (state === 'none' || state === 'stopped') session.metadata = null;
   });
-  player.addEventListener('playback-progress-updated', ({ position, duration }) =>
-    showPosition(session, position, duration),
-  );
+  player.addEventListener('playback-progress-updated', ({ position, duration }) => {
+    if (!pictureShown) {
+      session.metadata = metadataOf(player.activeTrack(), true);
+      pictureShown = true;
+    }
+    showPosition(session, position, duration);
+  });
 }
