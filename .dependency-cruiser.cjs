@@ -4,7 +4,6 @@
  */
 const PLATFORM_LIBRARIES = [
   'react-native-track-player',
-  'shaka-player',
   '@dr\\.pogodin/react-native-fs',
   'react-native-device-info',
   'expo-secure-store',

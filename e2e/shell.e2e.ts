@@ -75,19 +75,15 @@ test('the page paints the splash before any script runs, and the app takes it ov
   await expect(firstFrame).toHaveCount(0);
 });
 
-test("a signed-out start leaves the player's engine and the signed-in screens unloaded", async ({
-  page,
-}) => {
+test('a signed-out start leaves the signed-in screens unloaded', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openApp(page);
   expect(scripts.some((path) => path.includes('/index-'))).toBe(true);
-  // The engine comes with the first play request (or the tabs), the tabs' chunk with the tabs.
-  expect(
-    scripts.filter((path) => path.includes('shaka-player') || path.includes('TabNavigator')),
-  ).toEqual([]);
+  // The tabs' chunk comes with the tabs.
+  expect(scripts.filter((path) => path.includes('TabNavigator'))).toEqual([]);
 });
 
 test('the splash fills the window in the app blue, and the page has its own icon', async ({

@@ -26,7 +26,7 @@ import {
 import { plushieSelector } from '../../content/texts';
 import { LoadingScreen } from '../../screens/main/popups';
 import { LoginNavigator } from '../../screens/onboarding';
-import { PlayerReactions, usePlayerEvents, usePlayerWarmUp } from '../../playback/player';
+import { PlayerReactions, usePlayerEvents } from '../../playback/player';
 import { authSelector, useAccountRefresh, useProfileRefresh } from '../../services/auth';
 import { selectedCategoriesSelector } from '../../services/onboarding';
 import { profileSelector } from '../../services/profile';
@@ -92,7 +92,6 @@ export function Layout() {
   useNewContentCheck(contentSync);
   useNewContentDownload(contentSync);
   useMessageClearing(successMessage, errorMessage);
-  usePlayerWarmUp(screenSet === 'tabs');
   useRouteTracking(focusedRouteName);
   useFaqCompletion();
   useAppVersionHandling();
