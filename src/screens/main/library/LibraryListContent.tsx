@@ -1,12 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
-import { useAppDispatch } from '../../../app/hooks';
-import { type AudioRecord, contentActions } from '../../../content/catalogue';
-import { libraryListComparison } from '../../../playback/playlist';
 import { MainLandmark } from '../../../ui/accessibility';
-import { audioGridShape, ContentCard, Grid, usePlayFromList } from '../cards';
+import { audioGridShape, ContentCard, Grid } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
@@ -15,6 +11,7 @@ import { FavouritesHeaderPicture } from './artwork';
 import { LIBRARY_BOTTOM_SPACE } from './LibraryHome';
 import type { LibraryStackParamList } from './routes';
 import { useLibraryTiles } from './useLibraryTiles';
+import { usePlayInLibrary } from './usePlayInLibrary';
 
 type Props = NativeStackScreenProps<LibraryStackParamList, 'librarylist'>;
 
@@ -26,17 +23,11 @@ export function LibraryListContent({ route }: Props) {
   const openedTile = route.params.tile;
   const current = useLibraryTiles().find((candidate) => candidate.key === openedTile.key);
   const tile = current ?? { ...openedTile, audios: [] };
-  const dispatch = useAppDispatch();
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
   const grid = audioGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
 
-  // A played item is no longer new.
-  const markPlayed = useCallback(
-    (record: AudioRecord) => dispatch(contentActions.removeFromNewAudioIds(record.id)),
-    [dispatch],
-  );
-  const play = usePlayFromList(libraryListComparison, markPlayed);
+  const play = usePlayInLibrary();
 
   return (
     <MainLandmark label={tile.name}>
