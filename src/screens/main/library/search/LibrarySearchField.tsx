@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../../content/texts';
@@ -25,6 +25,8 @@ export function LibrarySearchField({ query, onChangeQuery, sideMargin }: Props) 
   const layout = useDeviceLayout();
   const font = useFontName('fontType2_400');
   const input = useRef<TextInputHandle>(null);
+  // The whole rounded box shows the focus, in place of a ring drawn inside it around the text.
+  const [focused, setFocused] = useState(false);
 
   // The clear button goes away with the text, so the focus goes back to the field.
   const clear = () => {
@@ -36,13 +38,15 @@ export function LibrarySearchField({ query, onChangeQuery, sideMargin }: Props) 
     // A search landmark in browsers; on phones the field itself says what it is.
     <View
       accessibilityRole={IS_WEB ? 'search' : undefined}
-      style={[styles.box, { marginHorizontal: sideMargin }]}
+      style={[styles.box, focused ? styles.focusedBox : null, { marginHorizontal: sideMargin }]}
     >
       <MagnifierSymbol size={22} colour={theme.greyV2} />
       <TextInput
         ref={input}
         value={query}
         onChangeText={onChangeQuery}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         accessibilityLabel={text('librarysearch_field_label', 'Search the library')}
         placeholder={text('librarysearch_field_placeholder', 'Find a story, song or category')}
         placeholderTextColor={theme.greyV2}
@@ -81,7 +85,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    minHeight: 52,
+    minHeight: 56,
     marginBottom: 24,
     paddingLeft: 14,
     paddingRight: 4,
@@ -91,7 +95,8 @@ const styles = StyleSheet.create({
     backgroundColor: theme.inputBg,
     boxShadow: `0px 2px 6px ${theme.inputShadow}`,
   },
-  input: { flex: 1, minHeight: 48, padding: 0, color: theme.inputText },
+  focusedBox: { borderColor: theme.primary, borderWidth: 3, paddingLeft: 12, paddingRight: 2 },
+  input: { flex: 1, minHeight: 48, padding: 0, color: theme.inputText, outlineWidth: 0 },
   clear: {
     width: 44,
     height: 44,

@@ -85,6 +85,26 @@ describe('the library search', () => {
     },
   );
 
+  test('typing shows the matching items; a tap plays the tapped item within its category', async () => {
+    const { store } = await renderLibrary();
+    fireEvent.changeText(field(), 'MOON');
+
+    expect(tileNames()).toEqual([]);
+    expect(screen.getByText('3 matches for “MOON”')).toBeOnTheScreen();
+    expect(resultTitles()).toEqual([
+      'The Moon Bear, 02:00',
+      'Goodnight Moon, 02:00',
+      'Moonlight Lullaby, 02:00, new',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Moonlight Lullaby,/ }));
+    const playlist = store.getState().playlistReducer;
+    expect(playlist).toMatchObject({ playlistName: 'Songs', playlistIndex: 1, isAutoplay: true });
+    expect(playlist.playlist.map((record) => record.id)).toEqual([31, 32]);
+    expect(store.getState().contentReducer.newAudioIds).toEqual([]);
+    expect(store.getState().analyticsReducer).toMatchObject({ playingAudioId: 32 });
+  });
+
   test('the paused item found by the search resumes without a new queue', async () => {
     const { store } = await renderLibrary();
     fireEvent.changeText(field(), 'goodnight');

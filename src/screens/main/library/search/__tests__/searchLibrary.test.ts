@@ -12,7 +12,7 @@ describe('matching a title', () => {
     ['German ss as ß', 'STRASSENLIED', 'Straß'],
     ['Turkish dotted capital I', 'İstanbul Masalı', 'istanbul'],
     ['Turkish small i against the capital', 'istanbul', 'İSTANBUL'],
-    ['Greek tonos and final sigma', 'Ιστορίες του δάσους', 'δασουσ'],
+    ['Greek tonos, and a query ending in a final sigma', 'Ιστορίες του δάσους', 'ΔΆΣ'],
     ['Greek capitals against small letters', 'ΤΟ ΔΆΣΟΣ', 'δάσος'],
     ['Cyrillic case', 'Сказки на ночь', 'СКАЗКИ'],
     ['Cyrillic ё as е', 'Ёжик в тумане', 'ежик'],
