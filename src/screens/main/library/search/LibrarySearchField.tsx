@@ -96,7 +96,14 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${theme.inputShadow}`,
   },
   focusedBox: { borderColor: theme.primary, borderWidth: 3, paddingLeft: 12, paddingRight: 2 },
-  input: { flex: 1, minHeight: 48, padding: 0, color: theme.inputText, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    padding: 0,
+    color: theme.inputText,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   clear: {
     width: 44,
     height: 44,
