@@ -63,18 +63,9 @@ export function Grid<T>({
 
   const renderRow = useCallback(
     ({ item: row }: { item: (T | null)[] }) => (
-      <View style={[styles.row, { paddingHorizontal: shape.sideMargin, columnGap: shape.gap }]}>
-        {row.map((item, cell) => (
-          <View
-            key={item === null ? `empty-${cell}` : keyOf(item)}
-            style={[styles.cell, { width: shape.cellWidth }]}
-          >
-            {item === null ? null : renderCell(item)}
-          </View>
-        ))}
-      </View>
+      <GridRow row={row} shape={shape} keyOf={keyOf} renderCell={renderCell} />
     ),
-    [shape.sideMargin, shape.gap, shape.cellWidth, keyOf, renderCell],
+    [shape, keyOf, renderCell],
   );
 
   return (
@@ -95,6 +86,29 @@ export function Grid<T>({
 }
 
 const rowKey = (_row: unknown, index: number) => String(index);
+
+type RowProps<T> = Pick<Props<T>, 'shape' | 'keyOf' | 'renderCell'>;
+
+function GridRow<T>({ row, shape, keyOf, renderCell }: RowProps<T> & { row: (T | null)[] }) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: shape.sideMargin, columnGap: shape.gap }]}>
+      {row.map((item, cell) => (
+        <View
+          key={item === null ? `empty-${cell}` : keyOf(item)}
+          style={[styles.cell, { width: shape.cellWidth }]}
+        >
+          {item === null ? null : renderCell(item)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The same rows drawn all at once, for a short list inside another scroll area. */
+export function GridRows<T>({ items, ...row }: RowProps<T> & { items: readonly T[] }) {
+  const rows = useMemo(() => gridRows(items, row.shape.columns), [items, row.shape.columns]);
+  return rows.map((cells, index) => <GridRow key={index} row={cells} {...row} />);
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useTexts } from '../../../content/texts';
 import { MainLandmark } from '../../../ui/accessibility';
@@ -13,6 +13,7 @@ import { getCardBgColorForCategory } from './cardBgColor';
 import { LibraryCommonCard, libraryTileHeight } from './LibraryCommonCard';
 import type { LibraryStackParamList } from './routes';
 import type { LibraryTile } from './libraryTiles';
+import { LibrarySearchField, LibrarySearchResults, isSearching } from './search';
 import { useLibraryTiles } from './useLibraryTiles';
 
 /** Space at the end of the library's scroll areas. */
@@ -20,13 +21,20 @@ export const LIBRARY_BOTTOM_SPACE = 100;
 
 type Props = NativeStackScreenProps<LibraryStackParamList, 'libraryhome'>;
 
-/** The library's first screen: one coloured tile per category, the favourites first. */
+const NO_TILES: LibraryTile[] = [];
+
+/**
+ * The library's first screen: one coloured tile per category, the favourites first; while the
+ * search field holds a word, what the search finds instead.
+ */
 export function LibraryHome({ navigation }: Props) {
   const text = useTexts();
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(false));
   const tiles = useLibraryTiles();
   const grid = tileGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
+  const [query, setQuery] = useState('');
+  const searching = isSearching(query);
 
   const open = useCallback(
     (position: number, colour: string) => {
@@ -53,20 +61,29 @@ export function LibraryHome({ navigation }: Props) {
   return (
     <MainLandmark label={text('libraryscreen_heading', 'Your Library')}>
       <Grid
-        items={tiles}
+        items={searching ? NO_TILES : tiles}
         shape={grid}
         keyOf={tileKey}
         renderCell={renderTile}
         cellHeight={libraryTileHeight(grid.cellWidth, layout.isTablet)}
         bottomSpace={bottomRoom}
         header={
-          <Header
-            h1={text('libraryscreen_heading', 'Your Library')}
-            h2={text('libraryscreen_subheading', 'Home to all the best Lunka stories and tunes.')}
-            img={<LibraryHeaderPicture />}
-            imageWidthScale={1.5}
-            imageHeightScale={0.7}
-          />
+          <>
+            <Header
+              h1={text('libraryscreen_heading', 'Your Library')}
+              h2={text('libraryscreen_subheading', 'Home to all the best Lunka stories and tunes.')}
+              img={<LibraryHeaderPicture />}
+              imageWidthScale={1.5}
+              imageHeightScale={0.7}
+            />
+            <LibrarySearchField
+              query={query}
+              onChangeQuery={setQuery}
+              sideMargin={grid.sideMargin}
+            />
+            {/* Found tiles and items stand in the header, so the field keeps its place and focus. */}
+            {searching ? <LibrarySearchResults query={query} onOpenTile={open} /> : null}
+          </>
         }
       />
     </MainLandmark>

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { useAppDispatch } from '../../../app/hooks';
-import { type AudioRecord, contentActions } from '../../../content/catalogue';
-import { libraryListComparison } from '../../../playback/playlist';
+import type { AudioRecord } from '../../../content/catalogue';
 import { MainLandmark } from '../../../ui/accessibility';
-import { audioGridShape, ContentCard, contentCardHeight, Grid, usePlayFromList } from '../cards';
+import { audioGridShape, ContentCard, contentCardHeight, Grid } from '../cards';
 import { Header } from '../Header';
 import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
@@ -14,6 +12,7 @@ import { FavouritesHeaderPicture } from './artwork';
 import { LIBRARY_BOTTOM_SPACE } from './LibraryHome';
 import type { LibraryStackParamList } from './routes';
 import { useLibraryTiles } from './useLibraryTiles';
+import { usePlayInLibrary } from './usePlayInLibrary';
 
 type Props = NativeStackScreenProps<LibraryStackParamList, 'librarylist'>;
 
@@ -25,17 +24,11 @@ export function LibraryListContent({ route }: Props) {
   const openedTile = route.params.tile;
   const current = useLibraryTiles().find((candidate) => candidate.key === openedTile.key);
   const tile = current ?? { ...openedTile, audios: [] };
-  const dispatch = useAppDispatch();
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
   const grid = audioGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
 
-  // A played item is no longer new.
-  const markPlayed = useCallback(
-    (record: AudioRecord) => dispatch(contentActions.removeFromNewAudioIds(record.id)),
-    [dispatch],
-  );
-  const play = usePlayFromList(libraryListComparison, markPlayed);
+  const play = usePlayInLibrary();
 
   const cells = useMemo(
     () => tile.audios.map((record, position) => ({ record, position })),
