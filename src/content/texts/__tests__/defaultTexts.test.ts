@@ -130,6 +130,11 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['profilescreen_edit_button_text', 'Edit'],
   ['profilescreen_add_button_text', 'Add profile'],
   ['sleeptimerpopup_heading', 'Sleep timer'],
+  ['sleeptimerpopup_30_mins', '30 mins'],
+  ['sleeptimerpopup_45_mins', '45 mins'],
+  ['sleeptimerpopup_end_of_story', 'End of this story'],
+  ['sleeptimer_time_left', '{time} left'],
+  ['sleeptimer_until_story_end', 'At the end of this story'],
   ['now_playing_from', 'Now playing from'],
 ];
 
@@ -169,14 +174,14 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 139 rows, every key stored with the "lk_" prefix', () => {
+  test('has exactly the 144 rows, every key stored with the "lk_" prefix', () => {
     const expected = [
       ...SCREEN_DEFAULTS.map(([key]) => key),
       ...EXCEPTIONS.map(([key]) => key),
       ...OWN_ROWS,
       ...FAQ_KEYS,
     ].map((key) => `lk_${key}`);
-    expect(new Set(expected).size).toBe(139);
+    expect(new Set(expected).size).toBe(144);
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
 
