@@ -63,6 +63,10 @@ for (const { name: size, viewport } of SIZES) {
       await expect(sheet.getByRole('heading', { name: 'Sleep timer' })).toBeFocused();
       const options = sheet.getByRole('button', { name: /mins$|^Off$|story$/ });
       await expect(options).toHaveText(OPTIONS);
+      // The whole sheet fits on the screen, once it has slid up.
+      await expect(sheet.getByRole('button', { name: 'Off', exact: true })).toBeInViewport({
+        ratio: 1,
+      });
       await checkScreen(page, testInfo, size, 'sleep-1-sheet');
 
       // Thirty minutes: the button and the sheet count down, once a second.
@@ -75,9 +79,16 @@ for (const { name: size, viewport } of SIZES) {
       const first = await left.textContent();
       await expect.poll(() => left.textContent(), { timeout: 5_000 }).not.toBe(first);
       expect((await sleepState(page)).timerTime).toBe(30);
+      // The confirmation lies over the time left for its 3 seconds.
+      await expect(player.getByText('Sleep timer active')).toBeHidden();
+      await expect(left).toBeInViewport();
       await checkScreen(page, testInfo, size, 'sleep-2-counting');
       await running.click();
       await expect(sheet.getByText(/^(30:00|29:\d\d) left$/)).toBeVisible();
+      await expect(sheet.getByRole('heading', { name: 'Sleep timer' })).toBeFocused();
+      await expect(sheet.getByRole('button', { name: 'Off', exact: true })).toBeInViewport({
+        ratio: 1,
+      });
       await expect(sheet.getByRole('button', { name: '30 mins', exact: true })).toHaveAttribute(
         'aria-pressed',
         'true',
