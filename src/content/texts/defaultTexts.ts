@@ -139,6 +139,11 @@ const englishTexts = {
 
   // Player
   sleeptimerpopup_heading: 'Sleep timer',
+  sleeptimerpopup_30_mins: '30 mins',
+  sleeptimerpopup_45_mins: '45 mins',
+  sleeptimerpopup_end_of_story: 'End of this story',
+  sleeptimer_time_left: '{time} left',
+  sleeptimer_until_story_end: 'At the end of this story',
   now_playing_from: 'Now playing from',
 
   // Frequently asked questions

@@ -130,6 +130,11 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['profilescreen_edit_button_text', 'Edit'],
   ['profilescreen_add_button_text', 'Add profile'],
   ['sleeptimerpopup_heading', 'Sleep timer'],
+  ['sleeptimerpopup_30_mins', '30 mins'],
+  ['sleeptimerpopup_45_mins', '45 mins'],
+  ['sleeptimerpopup_end_of_story', 'End of this story'],
+  ['sleeptimer_time_left', '{time} left'],
+  ['sleeptimer_until_story_end', 'At the end of this story'],
   ['now_playing_from', 'Now playing from'],
 ];
 
@@ -184,7 +189,7 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 139 rows and the library search\'s, every key stored with the "lk_" prefix', () => {
+  test('has exactly the 144 rows and the library search\'s, every key stored with the "lk_" prefix', () => {
     const searchKeys = LIBRARY_SEARCH_DEFAULTS.map(([key]) => key);
     const expected = [
       ...SCREEN_DEFAULTS.map(([key]) => key),
@@ -192,7 +197,7 @@ describe('the default text table', () => {
       ...OWN_ROWS,
       ...FAQ_KEYS,
     ].map((key) => `lk_${key}`);
-    expect(new Set(expected).size).toBe(139);
+    expect(new Set(expected).size).toBe(144);
     expected.push(...searchKeys.map((key) => `lk_${key}`));
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
