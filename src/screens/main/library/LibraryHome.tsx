@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -12,13 +11,13 @@ import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { LibraryHeaderPicture } from './artwork';
 import { getCardBgColorForCategory } from './cardBgColor';
 import { LibraryCommonCard } from './LibraryCommonCard';
-import type { LibraryStackParamList } from './routes';
+import type { LibraryScreenProps } from './routes';
 import { useLibraryTiles } from './useLibraryTiles';
 
 /** Space at the end of the library's scroll areas. */
 export const LIBRARY_BOTTOM_SPACE = 100;
 
-type Props = NativeStackScreenProps<LibraryStackParamList, 'libraryhome'>;
+type Props = LibraryScreenProps<'libraryhome'>;
 
 /** The library's first screen: one coloured tile per category, the favourites first. */
 export function LibraryHome({ navigation }: Props) {
@@ -29,9 +28,9 @@ export function LibraryHome({ navigation }: Props) {
   const grid = tileGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
 
   const open = useCallback(
-    (position: number, colour: string) => {
+    (position: number) => {
       const tile = tiles.find((candidate) => candidate.position === position);
-      if (tile) navigation.navigate('librarylist', { tile, catThemeColor: colour });
+      if (tile) navigation.navigate('librarylist', { tile: tile.key });
     },
     [navigation, tiles],
   );

@@ -1,5 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useAppDispatch } from '../../../app/hooks';
@@ -13,19 +12,26 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { FavouritesHeaderPicture } from './artwork';
 import { LIBRARY_BOTTOM_SPACE } from './LibraryHome';
-import type { LibraryStackParamList } from './routes';
+import { getCardBgColorForCategory } from './cardBgColor';
+import type { LibraryTile } from './libraryTiles';
+import type { LibraryScreenProps } from './routes';
 import { useLibraryTiles } from './useLibraryTiles';
 
-type Props = NativeStackScreenProps<LibraryStackParamList, 'librarylist'>;
+type Props = LibraryScreenProps<'librarylist'>;
 
 /** A tile's list: its items as a grid of audio cards; a tap plays the item. */
-export function LibraryListContent({ route }: Props) {
-  const { catThemeColor } = route.params;
+export function LibraryListContent({ route, navigation }: Props) {
   // The list follows the store (a favourite removed, an item downloaded); a tile that has lost
-  // all its items has dropped out of the tiles.
-  const openedTile = route.params.tile;
-  const current = useLibraryTiles().find((candidate) => candidate.key === openedTile.key);
-  const tile = current ?? { ...openedTile, audios: [] };
+  // all its items has dropped out of the tiles and keeps its last name.
+  const current = useLibraryTiles().find((candidate) => candidate.key === route.params.tile);
+  const [lastShown, setLastShown] = useState<LibraryTile | undefined>(current);
+  if (current && current !== lastShown) setLastShown(current);
+  const tile = current ?? (lastShown && { ...lastShown, audios: [] });
+  // An address of a tile the library does not hold leads to the tiles.
+  const unknownTile = tile === undefined;
+  useEffect(() => {
+    if (unknownTile) navigation.replace('libraryhome');
+  }, [navigation, unknownTile]);
   const dispatch = useAppDispatch();
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
@@ -38,6 +44,7 @@ export function LibraryListContent({ route }: Props) {
   );
   const play = usePlayFromList(libraryListComparison, markPlayed);
 
+  if (!tile) return null;
   return (
     <MainLandmark label={tile.name}>
       <ScrollView
@@ -51,7 +58,7 @@ export function LibraryListContent({ route }: Props) {
           img={tile.headerGifUrl ? tile.headerGifUrl : <FavouritesHeaderPicture />}
           imgIsUrl={Boolean(tile.headerGifUrl)}
           showBackBtn
-          bgColor={catThemeColor}
+          bgColor={getCardBgColorForCategory(tile.name)}
         />
         <Grid
           items={tile.audios.map((record, position) => ({ record, position }))}
