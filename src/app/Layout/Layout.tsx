@@ -1,5 +1,5 @@
-import { findFocusedRoute, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContainerRefContext, useNavigation, useRoute } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -93,16 +93,19 @@ export function Layout() {
   useDefaultLanguage(appLanguage);
 
   const navigation = useNavigation();
+  const container = useContext(NavigationContainerRefContext);
   const { key: mainScreenKey } = useRoute();
   useEffect(
     () =>
       navigation.addListener('state', ({ data }) => {
-        // The deepest focused route among the main screen's own routes, once they have a state.
-        const mainState = data.state.routes.find((route) => route.key === mainScreenKey)?.state;
-        const name = mainState && findFocusedRoute(mainState)?.name;
+        // Nothing has changed among the main screen's own routes until they have a state.
+        const mainScreen = data.state.routes.find((route) => route.key === mainScreenKey);
+        if (!mainScreen?.state) return;
+        // The deepest focused route, as the navigation library itself reports it.
+        const name = container?.getCurrentRoute()?.name;
         if (name !== undefined) setFocusedRouteName(name);
       }),
-    [navigation, mainScreenKey],
+    [navigation, container, mainScreenKey],
   );
 
   return (
