@@ -12,7 +12,7 @@ import { initialRecordingsState } from '../../../services/recordings';
 import { createMemoryKeyValueStore, createMemorySecureStore } from '../../../testing/memoryStores';
 import { NO_BACK_END_LINE, unexpectedLines } from '../../../testing/consoleLines';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { Layout } from '../../Layout';
+import { LayoutInNavigation as Layout } from '../../Layout/testing/layoutInNavigation';
 import { initialRouteState } from '../../routeSlice';
 import { makeStore, type SliceStates } from '../../store';
 import { initialToastState } from '../../toastSlice';

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { useTexts } from '../../../content/texts';
@@ -11,15 +10,15 @@ import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { LibraryHeaderPicture } from './artwork';
 import { getCardBgColorForCategory } from './cardBgColor';
 import { LibraryCommonCard, libraryTileHeight } from './LibraryCommonCard';
-import type { LibraryStackParamList } from './routes';
 import type { LibraryTile } from './libraryTiles';
+import type { LibraryScreenProps } from './routes';
 import { LibrarySearchField, LibrarySearchResults, isSearching } from './search';
 import { useLibraryTiles } from './useLibraryTiles';
 
 /** Space at the end of the library's scroll areas. */
 export const LIBRARY_BOTTOM_SPACE = 100;
 
-type Props = NativeStackScreenProps<LibraryStackParamList, 'libraryhome'>;
+type Props = LibraryScreenProps<'libraryhome'>;
 
 const NO_TILES: LibraryTile[] = [];
 
@@ -37,9 +36,9 @@ export function LibraryHome({ navigation }: Props) {
   const searching = isSearching(query);
 
   const open = useCallback(
-    (position: number, colour: string) => {
+    (position: number) => {
       const tile = tiles.find((candidate) => candidate.position === position);
-      if (tile) navigation.navigate('librarylist', { tile, catThemeColor: colour });
+      if (tile) navigation.navigate('librarylist', { tile: tile.key });
     },
     [navigation, tiles],
   );

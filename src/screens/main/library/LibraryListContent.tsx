@@ -1,5 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AudioRecord } from '../../../content/catalogue';
 import { MainLandmark } from '../../../ui/accessibility';
@@ -9,21 +8,30 @@ import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { FavouritesHeaderPicture } from './artwork';
+import { getCardBgColorForCategory } from './cardBgColor';
 import { LIBRARY_BOTTOM_SPACE } from './LibraryHome';
-import type { LibraryStackParamList } from './routes';
+import type { LibraryTile } from './libraryTiles';
+import type { LibraryScreenProps } from './routes';
 import { useLibraryTiles } from './useLibraryTiles';
 import { usePlayInLibrary } from './usePlayInLibrary';
 
-type Props = NativeStackScreenProps<LibraryStackParamList, 'librarylist'>;
+type Props = LibraryScreenProps<'librarylist'>;
+
+const NO_CELLS: ListCell[] = [];
 
 /** A tile's list: its items as a grid of audio cards; a tap plays the item. */
-export function LibraryListContent({ route }: Props) {
-  const { catThemeColor } = route.params;
+export function LibraryListContent({ route, navigation }: Props) {
   // The list follows the store (a favourite removed, an item downloaded); a tile that has lost
-  // all its items has dropped out of the tiles.
-  const openedTile = route.params.tile;
-  const current = useLibraryTiles().find((candidate) => candidate.key === openedTile.key);
-  const tile = current ?? { ...openedTile, audios: [] };
+  // all its items has dropped out of the tiles and keeps its last name.
+  const current = useLibraryTiles().find((candidate) => candidate.key === route.params.tile);
+  const [lastShown, setLastShown] = useState<LibraryTile | undefined>(current);
+  if (current && current !== lastShown) setLastShown(current);
+  const tile = current ?? (lastShown && { ...lastShown, audios: [] });
+  // An address of a tile the library does not hold leads to the tiles.
+  const unknownTile = tile === undefined;
+  useEffect(() => {
+    if (unknownTile) navigation.replace('libraryhome');
+  }, [navigation, unknownTile]);
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
   const grid = audioGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));
@@ -31,28 +39,30 @@ export function LibraryListContent({ route }: Props) {
   const play = usePlayInLibrary();
 
   const cells = useMemo(
-    () => tile.audios.map((record, position) => ({ record, position })),
-    [tile.audios],
+    () => tile?.audios.map((record, position) => ({ record, position })) ?? NO_CELLS,
+    [tile?.audios],
   );
   const renderCard = useCallback(
-    (cell: ListCell) => (
-      <ContentCard
-        record={cell.record}
-        width={grid.cellWidth}
-        libraryPage
-        onPress={() =>
-          play({
-            playlistName: tile.name,
-            audios: tile.audios,
-            autoplay: tile.autoplay,
-            position: cell.position,
-          })
-        }
-      />
-    ),
-    [grid.cellWidth, play, tile.name, tile.audios, tile.autoplay],
+    (cell: ListCell) =>
+      tile && (
+        <ContentCard
+          record={cell.record}
+          width={grid.cellWidth}
+          libraryPage
+          onPress={() =>
+            play({
+              playlistName: tile.name,
+              audios: tile.audios,
+              autoplay: tile.autoplay,
+              position: cell.position,
+            })
+          }
+        />
+      ),
+    [grid.cellWidth, play, tile],
   );
 
+  if (!tile) return null;
   return (
     <MainLandmark label={tile.name}>
       <Grid
@@ -69,7 +79,7 @@ export function LibraryListContent({ route }: Props) {
             img={tile.headerGifUrl ? tile.headerGifUrl : <FavouritesHeaderPicture />}
             imgIsUrl={Boolean(tile.headerGifUrl)}
             showBackBtn
-            bgColor={catThemeColor}
+            bgColor={getCardBgColorForCategory(tile.name)}
           />
         }
       />

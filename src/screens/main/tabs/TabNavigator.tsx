@@ -2,8 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { CustomTabBar } from './CustomTabBar';
 import { TAB_TABLE } from './tabTable';
+import type { TabParamList } from './tabRoutes';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 // Each screen paints its own background; the tablet bar floats over them.
 const screenOptions = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } };
