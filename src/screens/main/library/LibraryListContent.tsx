@@ -26,7 +26,10 @@ export function LibraryListContent({ route, navigation }: Props) {
   const current = useLibraryTiles().find((candidate) => candidate.key === route.params.tile);
   const [lastShown, setLastShown] = useState<LibraryTile | undefined>(current);
   if (current && current !== lastShown) setLastShown(current);
-  const tile = current ?? (lastShown && { ...lastShown, audios: [] });
+  const tile = useMemo(
+    () => current ?? (lastShown && { ...lastShown, audios: [] }),
+    [current, lastShown],
+  );
   // An address of a tile the library does not hold leads to the tiles.
   const unknownTile = tile === undefined;
   useEffect(() => {
