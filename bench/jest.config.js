@@ -1,5 +1,5 @@
 /**
- * The download and store-write benchmarks run under Jest with the app's test setup, which puts
+ * The download and store benchmarks run under Jest with the app's test setup, which puts
  * the app's files and downloads on the Node file system; they print their figures as JSON.
  */
 const { projects } = require('../jest.config.js');
@@ -11,5 +11,5 @@ module.exports = {
   rootDir: '..',
   displayName: 'bench',
   roots: ['<rootDir>/bench'],
-  testMatch: ['<rootDir>/bench/downloads.ts', '<rootDir>/bench/store-writes.ts'],
+  testMatch: ['<rootDir>/bench/{downloads,store-size,store-writes}.ts'],
 };
