@@ -24,8 +24,6 @@ const englishTexts = {
   toast_removed_from_favorites_success: 'Removed from Favorites',
   toast_download_retry_message_1: 'Download paused.',
   toast_download_retry_message_2: 'Please check your internet and try again.',
-  toast_state_not_saved_message:
-    'This device has no room left to save the app’s data. The app keeps working, but your latest changes may be lost when it closes. Please free up some space.',
   try_again_text: 'Try Again',
   loadingscreen_heading: 'Loading..',
   downloadingscreen_heading: 'Downloading…',
