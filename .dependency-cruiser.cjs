@@ -10,6 +10,7 @@ const PLATFORM_LIBRARIES = [
   '@react-native-community/netinfo',
   'mixpanel-react-native',
   '@react-native-async-storage/async-storage',
+  'idb-keyval',
   'expo-localization',
   'expo-constants',
   'expo-font',

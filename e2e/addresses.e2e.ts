@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { pickList, type TestWindow } from './playerSupport';
-import { checkSignInCodes, onboardThroughScreens } from './support';
+import { checkSignInCodes, onboardThroughScreens, test } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
