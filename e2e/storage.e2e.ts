@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { storedSlice } from './storedState';
-import { afterOnboarding, onboardThroughScreens } from './support';
+import { afterOnboarding, onboardThroughScreens, test } from './support';
 
 const TITLE = 'The Lost Map';
 const NOT_SAVED = /no room left to save/;
