@@ -7,11 +7,11 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialContentState } from '../../../../content/catalogue';
+import { type CategoryMap, initialContentState } from '../../../../content/catalogue';
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
 import type { SliceStates } from '../../../../app/store';
 import { audioList } from '../../../../playback/player/testing/audioRecords';
-import type { LibraryTile } from '../../library/libraryTiles';
+import { categoryTileKey } from '../../library/libraryTiles';
 import { CustomTabBar } from '../CustomTabBar';
 import {
   getTabBarMeasures,
@@ -114,15 +114,16 @@ const tabsShown = (change: Partial<SliceStates> = {}): Partial<SliceStates> => (
 });
 
 describe('pressing tabs', () => {
-  const libraryTile: LibraryTile = {
-    key: '7',
-    name: 'Bedtime Stories',
-    desc: 'Stories for the night',
-    audios: audioList(2),
-    autoplay: false,
-    isFavourites: false,
-    position: 0,
-  };
+  // One category, so the list route has a tile to open.
+  const withCategory = tabsShown({
+    contentReducer: {
+      ...initialContentState,
+      loadingScreen: false,
+      categories: {
+        '7': { name: 'Bedtime Stories', desc: 'Stories for the night', audios: audioList(2) },
+      } as unknown as CategoryMap,
+    },
+  });
 
   test('a tab opens its first screen', async () => {
     const navigation = createNavigationContainerRef<ParamListBase>();
@@ -142,7 +143,7 @@ describe('pressing tabs', () => {
 
   test.each([
     ['Settings', 'language', undefined, 'settingshome'],
-    ['Library', 'librarylist', { tile: libraryTile, catThemeColor: '#EF5091' }, 'libraryhome'],
+    ['Library', 'librarylist', { tile: categoryTileKey('7') }, 'libraryhome'],
   ])(
     'back from another tab, %s opens its first screen, not the %s screen left open in it',
     async (tab, inner, params, first) => {
@@ -151,7 +152,7 @@ describe('pressing tabs', () => {
         <NavigationContainer ref={navigation}>
           <TabNavigator />
         </NavigationContainer>,
-        { preloadedState: tabsShown() },
+        { preloadedState: withCategory },
       );
       fireEvent.press(await screen.findByRole('tab', { name: tab }));
       await act(async () => navigation.navigate(tab, { screen: inner, params }));
