@@ -168,11 +168,7 @@ test('a reload right after sign-in loses no event and sends none twice', async (
   await signIn(page, email);
   await page.reload();
 
-  // Signed in, the lock leads on to the profile.
-  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await answerLock(page, true);
+  // Signed in, the reload keeps the profile step.
   await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
     timeout: 20_000,
   });
