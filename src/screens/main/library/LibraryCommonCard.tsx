@@ -6,6 +6,8 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
+import { getCardBgColorForCategory } from './cardBgColor';
+import type { LibraryTile } from './libraryTiles';
 import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
@@ -141,3 +143,25 @@ const styles = StyleSheet.create({
   },
   phoneTitle: { marginTop: 20, color: theme.secondary },
 });
+
+/** The card of one of the library's tiles, in the colour of its name. */
+export function LibraryTileCard({
+  tile,
+  width,
+  onOpen,
+}: {
+  tile: LibraryTile;
+  width: number;
+  onOpen: Props['onOpen'];
+}) {
+  return (
+    <LibraryCommonCard
+      title={tile.name}
+      thumbnailUrl={tile.thumbnailUrl}
+      width={width}
+      colour={getCardBgColorForCategory(tile.name)}
+      position={tile.position}
+      onOpen={onOpen}
+    />
+  );
+}
