@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { CustomTabBar } from './CustomTabBar';
+import { renderTabBar } from './CustomTabBar';
 import { TAB_TABLE } from './tabTable';
 import type { TabParamList } from './tabRoutes';
 
@@ -12,7 +12,7 @@ const screenOptions = { headerShown: false, sceneStyle: { backgroundColor: 'tran
 /** The signed-in user's sections, Home, Library and Settings, under the app's own tab bar. */
 export function TabNavigator() {
   return (
-    <Tab.Navigator screenOptions={screenOptions} tabBar={(props) => <CustomTabBar {...props} />}>
+    <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
       {TAB_TABLE.map((tab) => (
         <Tab.Screen
           key={tab.name}
