@@ -29,8 +29,7 @@ const SETTLE_MS = 3000;
 const VIEWPORT = { width: 390, height: 844 };
 const MIB = 1024 * 1024;
 
-// No trace: its recorder lives in every page it watches and would be counted in the heap.
-test.use({ trace: 'off', viewport: VIEWPORT });
+test.use({ viewport: VIEWPORT });
 
 /**
  * Waits for `ready` by polling with plain evaluations: Playwright's locators would add their own
