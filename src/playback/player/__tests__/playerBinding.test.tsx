@@ -608,12 +608,19 @@ describe('continue listening', () => {
   test.each([
     ['an item of exactly one minute', 60],
     ['an item shorter than a minute', 30],
-  ])('%s keeps no position', async (_case, duration) => {
-    const { store, tapStory } = await renderBinding();
-    await tapStory(3);
-    progress(20, duration);
-    expect(store.getState().listeningPositionsReducer.positions).toEqual({});
-  });
+  ])(
+    '%s keeps no position and, tapped again, starts from its beginning',
+    async (_case, duration) => {
+      const { store, tapStory } = await renderBinding();
+      await tapStory(3);
+      progress(20, duration);
+      expect(store.getState().listeningPositionsReducer.positions).toEqual({});
+      await tapStory(1);
+      await tapStory(3);
+      expect(scripted.player).toMatchObject({ activeIndex: 3, position: 0, playing: true });
+      expect(scripted.player.commands).not.toContainEqual(expect.stringMatching(/^seekTo/));
+    },
+  );
 
   test('an item that plays into its last 5 seconds forgets its position', async () => {
     const { store, tapStory } = await renderBinding({ '4': kept(42, 61) });
