@@ -99,7 +99,7 @@ async function moveTo(index: number, fromSeconds = 0): Promise<boolean> {
   if (move !== moves) return false;
   const lastIndex = queue.activate(index);
   media.src = url;
-  // Before the file is read this sets where it starts playing, so no sound from its start comes first.
+  // Set before the file is read, this is where it starts: no sound from its beginning comes first.
   if (fromSeconds > 0) media.currentTime = fromSeconds;
   events.emit('playback-active-track-changed', { index, lastIndex });
   return true;
