@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureSampleLibrary, generateSampleLibrary } from '../library/generate';
+import { ensureSampleLibrary, generateSampleLibrary, LONG_ITEM_SECONDS } from '../library/generate';
 import { SAMPLE_RATE } from '../library/wav';
 import { removeTestFolders, tempFolder } from '../testing/harness';
 
@@ -191,7 +191,33 @@ describe('size parameters', () => {
     expect(audios[0].artwork).toMatch(/^http:\/\/cdn\.test\/Images\/english\//);
   });
 
-  test.each([{ items: 0 }, { items: 2.5 }, { bytesPerItem: 10 }])('refuse %j', (options) => {
+  test('make the first items long, the others as they would be', () => {
+    const dir = tempFolder('long');
+    generateSampleLibrary({ outDir: dir, items: 10, longItems: 3 });
+    const { audio_data: audios } = readJson(dir, 'audioData.json');
+    const seconds = audios.map((audio: { url: string; customdurationSec: unknown }) => {
+      const { dataBytes, sampleRate } = wavHeader(join(dir, 'Audios', 'english', audio.url));
+      return [dataBytes / 2 / sampleRate, Number(audio.customdurationSec)];
+    });
+    expect(seconds.slice(0, 3)).toEqual([
+      [LONG_ITEM_SECONDS, LONG_ITEM_SECONDS],
+      [LONG_ITEM_SECONDS, LONG_ITEM_SECONDS],
+      [LONG_ITEM_SECONDS, LONG_ITEM_SECONDS],
+    ]);
+    expect(LONG_ITEM_SECONDS).toBeGreaterThan(60);
+    for (const [file, listed] of seconds.slice(3)) {
+      expect(file).toBeLessThanOrEqual(4);
+      expect(listed).toBe(file);
+    }
+  });
+
+  test.each([
+    { items: 0 },
+    { items: 2.5 },
+    { bytesPerItem: 10 },
+    { items: 4, longItems: 5 },
+    { longItems: -1 },
+  ])('refuse %j', (options) => {
     expect(() => generateSampleLibrary({ outDir: tempFolder('refused'), ...options })).toThrow();
   });
 });

@@ -8,6 +8,8 @@ import { SAMPLE_RATE, encodeWav, samplesForBytes, synthesiseMelody } from './wav
 /** The language of the main sample library (the key of the app's English language record). */
 export const SAMPLE_LANGUAGE_KEY = SAMPLE_LANGUAGES[0]!.key;
 const DEFAULT_ITEMS = 40;
+/** Seconds of each long item: past the minute from which the app keeps where listening stopped. */
+export const LONG_ITEM_SECONDS = 75;
 // Seconds in the content lists' `interval` member, which the app keeps and does not use.
 const INTERVAL = 7;
 
@@ -17,6 +19,11 @@ export interface SampleLibraryOptions {
   items?: number;
   /** Byte size of every English audio file; unless given each lasts 2 to 4 seconds (22 KB a second). */
   bytesPerItem?: number;
+  /**
+   * How many English items, the first of the list, last `LONG_ITEM_SECONDS` instead (whatever
+   * `bytesPerItem` says); none unless given.
+   */
+  longItems?: number;
   /** Address of the content network as the app reaches it, for picture addresses. */
   baseUrl?: string;
 }
@@ -57,13 +64,14 @@ class LibraryWriter {
 interface LanguageSize {
   items: number;
   bytesPerItem?: number;
+  longItems?: number;
 }
 
 /** Writes one language's pictures, audio files and lists; answers its number of items. */
 function writeLanguage(
   out: LibraryWriter,
   language: SampleLanguage,
-  { items: total, bytesPerItem }: LanguageSize,
+  { items: total, bytesPerItem, longItems = 0 }: LanguageSize,
   baseUrl: string,
 ): number {
   const { key, categories: sampleCategories } = language;
@@ -91,7 +99,11 @@ function writeLanguage(
       const round = Math.floor(i / category.titles.length);
       const title = `${category.titles[i % category.titles.length]}${round ? ` ${round + 1}` : ''}`;
       const samples =
-        bytesPerItem === undefined ? (2 + (i % 3)) * SAMPLE_RATE : samplesForBytes(bytesPerItem);
+        audioData.length < longItems
+          ? LONG_ITEM_SECONDS * SAMPLE_RATE
+          : bytesPerItem === undefined
+            ? (2 + (i % 3)) * SAMPLE_RATE
+            : samplesForBytes(bytesPerItem);
       const seconds = Math.max(1, Math.round(samples / SAMPLE_RATE));
       const id = language.firstId + audioData.length;
       const stem = fileStem(category, number);
@@ -148,6 +160,10 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
   if (options.bytesPerItem !== undefined && !(options.bytesPerItem >= 46)) {
     throw new Error('bytesPerItem must be at least 46 (a WAV header and one sample)');
   }
+  const longItems = options.longItems ?? 0;
+  if (!Number.isInteger(longItems) || longItems < 0 || longItems > total) {
+    throw new Error('longItems must be a whole number from 0 to the number of items');
+  }
   const baseUrl = (options.baseUrl ?? '/cdn').replace(/\/+$/, '');
   const outDir = resolve(options.outDir);
   // Built beside the target and moved in at the end, so a library is never seen half-written.
@@ -158,7 +174,7 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
   const items = writeLanguage(
     out,
     main!,
-    { items: total, bytesPerItem: options.bytesPerItem },
+    { items: total, bytesPerItem: options.bytesPerItem, longItems },
     baseUrl,
   );
   for (const language of others) {
@@ -186,7 +202,7 @@ export function ensureSampleLibrary(dir: string): boolean {
   return true;
 }
 
-const USAGE = `Usage: npx tsx server/library/generate.ts [--out DIR] [--items N] [--bytes-per-item BYTES] [--base-url URL]`;
+const USAGE = `Usage: npx tsx server/library/generate.ts [--out DIR] [--items N] [--bytes-per-item BYTES] [--long-items N] [--base-url URL]`;
 
 function runFromCommandLine(args: string[]): void {
   const options: SampleLibraryOptions = {
@@ -198,6 +214,7 @@ function runFromCommandLine(args: string[]): void {
     if (flag === '--out') options.outDir = resolve(value);
     else if (flag === '--items') options.items = Number(value);
     else if (flag === '--bytes-per-item') options.bytesPerItem = Number(value);
+    else if (flag === '--long-items') options.longItems = Number(value);
     else if (flag === '--base-url') options.baseUrl = value;
     else throw new Error(USAGE);
   }

@@ -8,6 +8,7 @@ import { analyticsReducer } from '../analytics/session/analyticsSlice';
 import { contentReducer } from '../content/catalogue/contentSlice';
 import { plushieReducer } from '../content/texts/plushieSlice';
 import { playlistReducer } from '../playback/playlist/playlistSlice';
+import { listeningPositionsReducer } from '../playback/positions/listeningPositionsSlice';
 import type { KeyValueStore, SecureStore } from '../platform/types';
 import { authReducer } from '../services/auth/authSlice';
 import { favouritesReducer } from '../services/favourites/favouritesSlice';
@@ -39,6 +40,7 @@ const sliceReducers = {
   selectedCategoriesReducer,
   toastReducer,
   analyticsReducer,
+  listeningPositionsReducer,
 };
 
 const slicesReducer = combineReducers(sliceReducers);

@@ -48,8 +48,8 @@ export const audioPlayer = {
   },
   skip: (index: number) => TrackPlayer.skip(index),
   play: () => TrackPlayer.play(),
-  start: async (index: number) => {
-    await TrackPlayer.skip(index);
+  start: async (index: number, fromSeconds = 0) => {
+    await TrackPlayer.skip(index, fromSeconds > 0 ? fromSeconds : undefined);
     await TrackPlayer.play();
   },
   pause: () => TrackPlayer.pause(),

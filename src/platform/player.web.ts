@@ -84,21 +84,23 @@ function audio(): HTMLAudioElement {
 }
 
 /**
- * Makes a queue position the active one, from its start. Resolves with false when a later move
- * (or a reset) overtook this one while its file was being opened.
+ * Makes a queue position the active one, from its start or `fromSeconds` into it. Resolves with
+ * false when a later move (or a reset) overtook this one while its file was being opened.
  */
-async function moveTo(index: number): Promise<boolean> {
+async function moveTo(index: number, fromSeconds = 0): Promise<boolean> {
   const track = queue.entryAt(index);
   const move = ++moves;
   const media = audio();
   if (index === queue.activeIndex()) {
-    media.currentTime = 0;
+    media.currentTime = fromSeconds;
     return true;
   }
   const { url } = await playable(track);
   if (move !== moves) return false;
   const lastIndex = queue.activate(index);
   media.src = url;
+  // Set before the file is read, this is where it starts: no sound from its beginning comes first.
+  if (fromSeconds > 0) media.currentTime = fromSeconds;
   events.emit('playback-active-track-changed', { index, lastIndex });
   return true;
 }
@@ -165,9 +167,9 @@ export const audioPlayer = {
     await playActive();
   },
   // Told to play as soon as it has its source, the element reads the file and starts in one go.
-  start: async (index: number) => {
+  start: async (index: number, fromSeconds?: number) => {
     playWhenReady = true;
-    if (await moveTo(index)) await playActive();
+    if (await moveTo(index, fromSeconds)) await playActive();
   },
   pause: async () => {
     playWhenReady = false;

@@ -64,8 +64,11 @@ export interface AudioPlayerAdapter {
   /** Makes the entry at a queue position the active one, from its start. */
   skip(index: number): Promise<void>;
   play(): Promise<void>;
-  /** Makes the entry at a queue position the active one, from its start, and plays it. */
-  start(index: number): Promise<void>;
+  /**
+   * Makes the entry at a queue position the active one and plays it, from its start or from
+   * `fromSeconds` into it.
+   */
+  start(index: number, fromSeconds?: number): Promise<void>;
   pause(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   /** From 0 (silent) to 1 (full); the player keeps it for every item until it is set again. */

@@ -32,6 +32,12 @@ const fields =
     isRecord(value) &&
     Object.entries(shape).every(([field, check]) => !(field in value) || check(value[field]));
 
+/** A record whose named fields are all there and pass their checks. */
+const complete =
+  (shape: Record<string, ShapeCheck>): ShapeCheck =>
+  (value) =>
+    isRecord(value) && Object.entries(shape).every(([field, check]) => check(value[field]));
+
 const recordOf =
   (check: ShapeCheck): ShapeCheck =>
   (value) =>
@@ -48,6 +54,8 @@ const audio = fields(AUDIO_FIELDS);
 const category = fields({ ...CATEGORY_FIELDS, audios: listOf(audio) });
 const language = fields({ key: text, name: text, displayName: text });
 const profile = fields({ _id: text, name: text, rating: nullable(number) });
+const finite: ShapeCheck = (value) => typeof value === 'number' && Number.isFinite(value);
+const keptPosition = complete({ position: finite, duration: finite, keptAt: finite });
 const categoryEntry = fields({
   id,
   name: text,
@@ -140,4 +148,5 @@ export const STORED_SLICE_SHAPES: Record<string, ShapeCheck> = {
     bluetoothDeviceUid: nullable(text),
     bluetoothConnectionStatus: nullable(text),
   }),
+  listeningPositionsReducer: fields({ positions: recordOf(keptPosition) }),
 };

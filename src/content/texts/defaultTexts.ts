@@ -74,6 +74,8 @@ const englishTexts = {
   screenafterselectcategorysuccess_subheading: 'Lunka is getting her stories and songs ready.',
 
   // Home, library and tabs
+  homescreen_continue_listening_section_heading: 'Continue listening',
+  continue_listening_playlist_title: 'Continue listening',
   homescreen_newly_added_section_heading: 'Newly added',
   newly_added_playlist_title: 'Newly added',
   favorites_playlist_title: 'Favorites',

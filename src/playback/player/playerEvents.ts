@@ -3,6 +3,7 @@ import { audioPlayer } from '../../platform/player';
 import type { Unsubscribe } from '../../platform/types';
 import { LOCK_MS, playerState, playlistActions, playlistSelector } from '../playlist';
 import { attempt, inTurn } from './playerCommands';
+import { subscribePositionKeeping } from './positionKeeping';
 import { decideTrackChange, type TrackChange } from './trackChangeRule';
 import { logger } from '../../services/logger';
 
@@ -36,7 +37,10 @@ export const followTrackChange =
     }
   };
 
-/** Feeds the player's events into the playlist, for as long as the subscription lasts. */
+/**
+ * Feeds the player's events into the playlist and the kept listening positions, for as long as
+ * the subscription lasts.
+ */
 export const subscribePlayerEvents = (): AppThunk<Unsubscribe> => (dispatch) => {
   const { setIsPlaying, setSongDuration } = playlistActions;
   const unsubscribes = [
@@ -58,6 +62,7 @@ export const subscribePlayerEvents = (): AppThunk<Unsubscribe> => (dispatch) => 
     audioPlayer.addEventListener('remote-play', () => dispatch(setIsPlaying(true))),
     audioPlayer.addEventListener('remote-pause', () => dispatch(setIsPlaying(false))),
     audioPlayer.addEventListener('remote-duck', ({ paused }) => dispatch(setIsPlaying(!paused))),
+    dispatch(subscribePositionKeeping()),
   ];
   return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
 };

@@ -2,7 +2,7 @@ import { playAudioAnalytics, stopAudioAnalytics } from '../../analytics';
 import type { AppThunk, RootState } from '../../app/store';
 import type { AudioRecord } from '../../content/catalogue';
 import { audioPlayer } from '../../platform/player';
-import { playerState, playlistActions, playlistSelector } from '../playlist';
+import { playerState, playlistActions, playlistSelector, takeStartPosition } from '../playlist';
 import { attempt, inTurn } from './playerCommands';
 import { emptyQueue, loadQueue, restoreLostQueue } from './playerQueue';
 
@@ -31,8 +31,10 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
     const unchanged = stillChosen(getState, playlistAudios, playlistIndex);
     // The chosen item plays before the screens draw the selection, which takes longer than the
     // start of its sound; the index reaction then finds the player on it already.
+    const from = takeStartPosition(playlistAudios[playlistIndex]);
     const started =
-      playlistIndex !== -1 && (await attempt('start', () => audioPlayer.start(playlistIndex)));
+      playlistIndex !== -1 &&
+      (await attempt('start', () => audioPlayer.start(playlistIndex, from)));
     if (!unchanged()) return;
     // Only a change of index runs the index reaction, which clears the flag.
     if (started && playlistSelector(getState()).currentSongIndex !== playlistIndex) {
@@ -56,7 +58,8 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
     await restoreLostQueue(playlistAudios, currentSongIndex);
     // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
     // then asks the same of the player and records the start.
-    const started = await attempt('start', () => audioPlayer.start(currentSongIndex));
+    const from = takeStartPosition(playlistAudios[currentSongIndex]);
+    const started = await attempt('start', () => audioPlayer.start(currentSongIndex, from));
     if (started && unchanged()) dispatch(playlistActions.setIsPlaying(true));
   });
 };

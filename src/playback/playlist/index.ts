@@ -7,7 +7,7 @@ export {
   type PlaylistState,
   type ResetPlaylistPayload,
 } from './playlistSlice';
-export { LOCK_MS, playerState, type PlayerFlags } from './playerState';
+export { LOCK_MS, playerState, takeStartPosition, type PlayerFlags } from './playerState';
 export { handlePrevNext, setSong, type StepDirection } from './prevNext';
 export { activateTimer, closePlayer, removeTimer, stopAtStoryEnd } from './sleepTimer';
 export {

@@ -12,11 +12,26 @@ export interface PlayerFlags {
    * there by itself, or the queue reaction started it. The index reaction then leaves it be.
    */
   playerOnNewIndex: boolean;
+  /**
+   * Where the next start of a tapped item begins, when that is not its beginning: set by the tap,
+   * taken (and cleared) by the first start of any item that follows.
+   */
+  startFrom: { id: string; seconds: number } | null;
 }
 
-/** The process-wide player flags, all false at start. */
+/** The process-wide player flags, all false (and no start position) at start. */
 export const playerState: PlayerFlags = {
   audioClickLock: false,
   manualSelection: false,
   playerOnNewIndex: false,
+  startFrom: null,
 };
+
+/** Where the player starts `record`: a tap's resume position if it was for this item, else 0. */
+export function takeStartPosition(record: { id: unknown } | undefined): number {
+  const pending = playerState.startFrom;
+  playerState.startFrom = null;
+  return pending !== null && record !== undefined && pending.id === String(record.id)
+    ? pending.seconds
+    : 0;
+}

@@ -1,4 +1,13 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
 import type { AudioRecord } from '../../content/catalogue';
+import {
+  keptPositionOf,
+  listeningPositionsActions,
+  listeningPositionsSelector,
+  type ListeningPositionsState,
+} from '../positions/listeningPositionsSlice';
+import { decideStart } from '../positions/resumeRule';
 import { LOCK_MS, playerState } from './playerState';
 import { playlistActions, playlistSelector, type PlaylistState } from './playlistSlice';
 import type { PlaylistThunk } from './playlistThunk';
@@ -92,9 +101,29 @@ const takeTapAutoplay =
     }
   };
 
+/** A tap reads the playlist and the kept listening positions. */
+type TapThunk<Result> = ThunkAction<
+  Result,
+  { playlistReducer: PlaylistState; listeningPositionsReducer: ListeningPositionsState },
+  unknown,
+  UnknownAction
+>;
+
+/** The tapped item starts where it was left (a long item heard part-way), else from its start. */
+const chooseStartPosition =
+  (record: AudioRecord | undefined): TapThunk<void> =>
+  (dispatch, getState) => {
+    playerState.startFrom = null;
+    if (record === undefined) return;
+    const kept = keptPositionOf(listeningPositionsSelector(getState()), record.id);
+    const { seconds, forget } = decideStart(kept);
+    if (forget) dispatch(listeningPositionsActions.forgetPosition(record.id));
+    if (seconds > 0) playerState.startFrom = { id: String(record.id), seconds };
+  };
+
 /** Starts playback from a tap on a list's item (home rows and library lists). */
 export const startPlaybackFromList =
-  (tap: ListTap, comparison: ListComparison): PlaylistThunk<TapOutcome> =>
+  (tap: ListTap, comparison: ListComparison): TapThunk<TapOutcome> =>
   (dispatch, getState) => {
     const decision = decideTap(playlistSelector(getState()), tap, comparison);
     if (decision === 'resume') {
@@ -113,9 +142,11 @@ export const startPlaybackFromList =
       // would clear the manual selection: a flag left set would later hold the app on this item
       // while the player goes on.
       if (tap.position === playlistSelector(getState()).currentSongIndex) return 'started';
+      dispatch(chooseStartPosition(tap.audios[tap.position]));
       playerState.manualSelection = true;
       dispatch(playlistActions.setCurrentSongIndex(tap.position));
     } else {
+      dispatch(chooseStartPosition(tap.audios[tap.position]));
       playerState.manualSelection = true;
       dispatch(
         playlistActions.resetPlaylist({

@@ -4,6 +4,7 @@ import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../app/toastSlice';
 import { plushieActions, type LanguageContent, textLookup } from '../../content/texts';
 import { closePlayer } from '../../playback/playlist';
+import { listeningPositionsActions } from '../../playback/positions/listeningPositionsSlice';
 import { favouritesActions } from '../favourites';
 import { selectedCategoriesActions } from '../onboarding';
 import { reportEvent } from '../operationSupport';
@@ -23,8 +24,8 @@ function clearStep(step: string, run: () => void): void {
 
 /**
  * Signs the user out: forgets the analytics user, clears the account, profiles, onboarding flag,
- * player, favourites, recordings, route and language, and confirms with a toast. The downloaded
- * catalogue, the analytics counters, the kit, platform and version stay.
+ * player, favourites, kept listening positions, recordings, route and language, and confirms with
+ * a toast. The downloaded catalogue, the analytics counters, the kit, platform and version stay.
  */
 export function logoutUser(
   kitKey: string,
@@ -42,6 +43,9 @@ export function logoutUser(
     );
     clearStep('recordingsActions.resetRecordings()', () =>
       dispatch(recordingsActions.resetRecordings()),
+    );
+    clearStep('listeningPositionsActions.resetListeningPositions()', () =>
+      dispatch(listeningPositionsActions.resetListeningPositions()),
     );
     clearStep('routeActions.resetStateData()', () => dispatch(routeActions.resetStateData()));
     clearStep('plushieActions.setStateData({ appLanguage: null })', () =>

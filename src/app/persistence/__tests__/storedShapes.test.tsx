@@ -5,6 +5,7 @@ import { createAnalyticsRecord } from '../../../analytics/session';
 import { contentActions, initialContentState } from '../../../content/catalogue';
 import { defaultAppLanguage, initialPlushieState } from '../../../content/texts';
 import { initialAuthState } from '../../../services/auth';
+import { initialListeningPositionsState } from '../../../playback/positions/listeningPositionsSlice';
 import { initialFavouritesState } from '../../../services/favourites';
 import { initialSelectedCategoriesState } from '../../../services/onboarding';
 import { initialProfileState } from '../../../services/profile';
@@ -88,6 +89,9 @@ const stored: Record<string, Record<string, unknown>> = {
       },
     ],
   },
+  listeningPositionsReducer: {
+    positions: { '7': { position: 95.5, duration: 200, keptAt: 1736150400000 } },
+  },
 };
 
 const initial: Record<string, unknown> = {
@@ -101,6 +105,7 @@ const initial: Record<string, unknown> = {
   selectedCategoriesReducer: initialSelectedCategoriesState,
   toastReducer: initialToastState,
   analyticsReducer: createAnalyticsRecord(),
+  listeningPositionsReducer: initialListeningPositionsState,
 };
 
 /** The stored record with one field of one slice replaced. */
@@ -185,6 +190,14 @@ describe('a stored slice of the wrong shape', () => {
     ['analyticsReducer', 'categoryData', [{ id: 'c1', filesPlayed: 'Moon Song' }]],
     ['authReducer', 'user', 'parent@example.com'],
     ['plushieReducer', 'kit', 'another toy'],
+    [
+      'listeningPositionsReducer',
+      'positions',
+      { '7': { position: '95', duration: 200, keptAt: 1 } },
+    ],
+    ['listeningPositionsReducer', 'positions', { '7': { duration: 200, keptAt: 1 } }],
+    ['listeningPositionsReducer', 'positions', { '7': 95 }],
+    ['listeningPositionsReducer', 'positions', [{ position: 95, duration: 200, keptAt: 1 }]],
   ])(
     '%s.%s = %j: that slice starts fresh, the others are restored, the record is kept aside',
     async (slice, field, value) => {

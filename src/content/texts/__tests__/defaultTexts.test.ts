@@ -153,6 +153,11 @@ const LIBRARY_SEARCH_DEFAULTS: [string, string][] = [
   ],
 ];
 
+const CONTINUE_LISTENING_DEFAULTS: [string, string][] = [
+  ['homescreen_continue_listening_section_heading', 'Continue listening'],
+  ['continue_listening_playlist_title', 'Continue listening'],
+];
+
 // Where the table's text differs from the screen's default: [key, screen default, what shows].
 const EXCEPTIONS: [string, string, string][] = [
   ['settingsscreen_subheading', 'Manage your Lunka app', 'Manage your Lunka app'],
@@ -189,8 +194,10 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 144 rows and the library search\'s, every key stored with the "lk_" prefix', () => {
-    const searchKeys = LIBRARY_SEARCH_DEFAULTS.map(([key]) => key);
+  test('has exactly the 144 rows, the library search\'s and continue listening\'s, every key stored with the "lk_" prefix', () => {
+    const searchKeys = [...LIBRARY_SEARCH_DEFAULTS, ...CONTINUE_LISTENING_DEFAULTS].map(
+      ([key]) => key,
+    );
     const expected = [
       ...SCREEN_DEFAULTS.map(([key]) => key),
       ...EXCEPTIONS.map(([key]) => key),
@@ -202,7 +209,7 @@ describe('the default text table', () => {
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
 
-  test.each([...SCREEN_DEFAULTS, ...LIBRARY_SEARCH_DEFAULTS])(
+  test.each([...SCREEN_DEFAULTS, ...LIBRARY_SEARCH_DEFAULTS, ...CONTINUE_LISTENING_DEFAULTS])(
     '%s holds the screen default',
     (key, screenDefault) => {
       expect(getStaticCommonContentDefault(key)).toBe(screenDefault);

@@ -11,6 +11,7 @@ import {
   startPlaybackFromList,
   stopAtStoryEnd,
 } from '../../playlist';
+import type { KeptPosition } from '../../positions/listeningPositionsSlice';
 import { useCurrentItem } from '../../views/useCurrentItem';
 import { subscribeRemoteSteps } from '../remoteSteps';
 import { playbackService } from '../playbackService';
@@ -61,8 +62,10 @@ const stories = audioList(5);
 /** Lets the reactions, their player commands and the player's events run their course. */
 const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function renderBinding() {
-  const { store } = renderWithProviders(<PlayerBinding />);
+async function renderBinding(positions: Record<string, KeptPosition> = {}) {
+  const { store } = renderWithProviders(<PlayerBinding />, {
+    preloadedState: { listeningPositionsReducer: { positions } },
+  });
   await settle();
   scripted.clearCommands();
   const playlist = () => store.getState().playlistReducer;
@@ -88,6 +91,7 @@ beforeEach(async () => {
     audioClickLock: false,
     manualSelection: false,
     playerOnNewIndex: false,
+    startFrom: null,
   });
   await scripted.adapter.reset();
   scripted.player.failing.clear();
@@ -545,5 +549,105 @@ describe('remote controls', () => {
     expect(scripted.player.queue).toHaveLength(5);
     expect(scripted.player).toMatchObject({ activeIndex: 3, playing: true });
     expect(playlist().currentSongIndex).toBe(3);
+  });
+});
+
+describe('continue listening', () => {
+  const progress = (position: number, duration: number) =>
+    act(() => scripted.emit('playback-progress-updated', { position, duration, buffered: 0 }));
+  const kept = (position: number, duration = 300): KeptPosition => ({
+    position,
+    duration,
+    keptAt: 1000,
+  });
+
+  test('a tapped item heard part-way starts where it was left', async () => {
+    const { tapStory } = await renderBinding({ '4': kept(42) });
+    await tapStory(3);
+    expect(scripted.player.commands).toEqual(
+      expect.arrayContaining(['skip 3', 'seekTo 42', 'play']),
+    );
+    expect(scripted.player).toMatchObject({ activeIndex: 3, position: 42, playing: true });
+  });
+
+  test('another item of the list heard part-way starts where it was left', async () => {
+    const { tapStory } = await renderBinding({ '2': kept(42) });
+    await tapStory(3);
+    scripted.clearCommands();
+    await tapStory(1);
+    expect(scripted.player.commands).toEqual(['skip 1', 'seekTo 42', 'play']);
+  });
+
+  test('an item without a kept position, and a step to another, start from the beginning', async () => {
+    const { store, tapStory } = await renderBinding({ '5': kept(42) });
+    await tapStory(3);
+    act(() => {
+      void store.dispatch(handlePrevNext('next'));
+    });
+    await settle(500);
+    expect(scripted.player.activeIndex).toBe(4);
+    expect(scripted.player.commands).not.toContainEqual(expect.stringMatching(/^seekTo/));
+  });
+
+  test('the playing position is written at most every 5 seconds', async () => {
+    const { store, tapStory } = await renderBinding();
+    const positions = () => store.getState().listeningPositionsReducer.positions;
+    await tapStory(3);
+    progress(10, 300);
+    expect(positions()['4']).toMatchObject({ position: 10, duration: 300, keptAt: Date.now() });
+    for (const position of [11, 12, 13, 14]) {
+      await settle(1000);
+      progress(position, 300);
+      expect(positions()['4']?.position).toBe(10);
+    }
+    await settle(1000);
+    progress(15, 300);
+    expect(positions()['4']?.position).toBe(15);
+  });
+
+  test.each([
+    ['an item of exactly one minute', 60],
+    ['an item shorter than a minute', 30],
+  ])(
+    '%s keeps no position and, tapped again, starts from its beginning',
+    async (_case, duration) => {
+      const { store, tapStory } = await renderBinding();
+      await tapStory(3);
+      progress(20, duration);
+      expect(store.getState().listeningPositionsReducer.positions).toEqual({});
+      await tapStory(1);
+      await tapStory(3);
+      expect(scripted.player).toMatchObject({ activeIndex: 3, position: 0, playing: true });
+      expect(scripted.player.commands).not.toContainEqual(expect.stringMatching(/^seekTo/));
+    },
+  );
+
+  test('an item that plays into its last 5 seconds forgets its position', async () => {
+    const { store, tapStory } = await renderBinding({ '4': kept(42, 61) });
+    await tapStory(3);
+    progress(55.5, 61);
+    expect(store.getState().listeningPositionsReducer.positions['4']?.position).toBe(55.5);
+    await settle(1000);
+    progress(56.5, 61);
+    expect(store.getState().listeningPositionsReducer.positions).toEqual({});
+  });
+
+  test('a report from the item the player still plays is not taken for a newly tapped one', async () => {
+    const { store, tapStory } = await renderBinding({ '2': kept(42) });
+    await tapStory(3);
+    scripted.player.startDelayMs = 200;
+    act(() => {
+      store.dispatch(
+        startPlaybackFromList(
+          { playlistName: 'Bedtime Stories', audios: stories, autoplay: false, position: 1 },
+          libraryListComparison,
+        ),
+      );
+    });
+    // The player is still on story 4 while the app already names story 2.
+    progress(100, 300);
+    expect(store.getState().listeningPositionsReducer.positions['2']?.position).toBe(42);
+    await settle(500);
+    expect(scripted.player).toMatchObject({ activeIndex: 1, position: 42 });
   });
 });

@@ -80,11 +80,12 @@ export function createScriptedPlayer() {
       command('play', () => {
         player.playing = player.activeIndex !== undefined;
       }),
-    start: async (index: number) => {
+    start: async (index: number, fromSeconds = 0) => {
       if (player.startDelayMs > 0) {
         await new Promise((resolve) => setTimeout(resolve, player.startDelayMs));
       }
       await adapter.skip(index);
+      if (fromSeconds > 0) await adapter.seekTo(fromSeconds);
       await adapter.play();
     },
     pause: () =>

@@ -1,6 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { audioList, audioRecord, playingStories } from '../../player/testing/audioRecords';
+import {
+  initialListeningPositionsState,
+  type KeptPosition,
+  listeningPositionsReducer,
+} from '../../positions/listeningPositionsSlice';
 import { playerState } from '../playerState';
 import { initialPlaylistState, playlistReducer, type PlaylistState } from '../playlistSlice';
 import {
@@ -116,16 +121,25 @@ describe('the start-playback rule', () => {
   });
 });
 
-describe('starting playback from a tap', () => {
-  const makeStore = (playlist: PlaylistState = initialPlaylistState) =>
-    configureStore({ reducer: { playlistReducer }, preloadedState: { playlistReducer: playlist } });
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    Object.assign(playerState, { audioClickLock: false, manualSelection: false });
+const makeStore = (
+  playlist: PlaylistState = initialPlaylistState,
+  positions: Record<string, KeptPosition> = {},
+) =>
+  configureStore({
+    reducer: { playlistReducer, listeningPositionsReducer },
+    preloadedState: {
+      playlistReducer: playlist,
+      listeningPositionsReducer: { ...initialListeningPositionsState, positions },
+    },
   });
-  afterEach(() => jest.useRealTimers());
 
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.assign(playerState, { audioClickLock: false, manualSelection: false, startFrom: null });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('starting playback from a tap', () => {
   test('a second tap within 500 ms is ignored; one after it is taken', () => {
     const store = makeStore();
     expect(store.dispatch(startPlaybackFromList(tap({ position: 1 }), homeListComparison))).toBe(
@@ -200,5 +214,56 @@ describe('starting playback from a tap', () => {
       startPlaybackFromList(tap({ audios: [audioRecord(1)], position: 0 }), homeListComparison),
     );
     expect(store.getState().playlistReducer.isAutoplay).toBe(false);
+  });
+});
+
+describe('where a tapped item starts', () => {
+  const kept = (position: number, duration: number): KeptPosition => ({
+    position,
+    duration,
+    keptAt: 1000,
+  });
+
+  // Story 4 stands at position 3 of the stories; it is kept by its id in text form.
+  test.each([
+    ['a long item heard part-way resumes', kept(30, 61), { id: '4', seconds: 30 }, true],
+    ['an item of exactly one minute starts again', kept(30, 60), null, false],
+    ['just before the last 5 seconds it resumes', kept(55.9, 61), { id: '4', seconds: 55.9 }, true],
+    ['in the last 5 seconds it starts again', kept(56, 61), null, false],
+    ['at its very end it starts again', kept(61, 61), null, false],
+  ] as const)('%s', (_case, position, startFrom, stillKept) => {
+    for (const [playlist, listTap] of [
+      [initialPlaylistState, tap({ position: 3 })],
+      [playing(), tap({ position: 3 })],
+    ] as const) {
+      const store = makeStore(playlist, { '4': position });
+      expect(store.dispatch(startPlaybackFromList(listTap, homeListComparison))).toBe('started');
+      expect(playerState.startFrom).toEqual(startFrom);
+      expect('4' in store.getState().listeningPositionsReducer.positions).toBe(stillKept);
+      jest.advanceTimersByTime(500);
+    }
+  });
+
+  test('an id given as text in the list finds the position kept for the number', () => {
+    const textIds = stories.map((record) => ({ ...record, id: String(record.id) }));
+    const store = makeStore(initialPlaylistState, { '4': kept(42, 300) });
+    store.dispatch(
+      startPlaybackFromList(tap({ audios: textIds, position: 3 }), homeListComparison),
+    );
+    expect(playerState.startFrom).toEqual({ id: '4', seconds: 42 });
+  });
+
+  test('without a kept position, and after another tap, an item starts from its beginning', () => {
+    const store = makeStore(initialPlaylistState, { '4': kept(42, 300) });
+    store.dispatch(startPlaybackFromList(tap({ position: 3 }), homeListComparison));
+    jest.advanceTimersByTime(500);
+    store.dispatch(startPlaybackFromList(tap({ position: 1 }), homeListComparison));
+    expect(playerState.startFrom).toBeNull();
+  });
+
+  test('resuming the paused current item leaves the player where it paused', () => {
+    const store = makeStore(playing(), { '3': kept(42, 300) });
+    expect(store.dispatch(startPlaybackFromList(tap(), homeListComparison))).toBe('resumed');
+    expect(playerState.startFrom).toBeNull();
   });
 });

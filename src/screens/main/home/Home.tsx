@@ -13,6 +13,7 @@ import { MainLandmark } from '../../../ui/accessibility';
 import { homeCardWidth, usePlayFromList } from '../cards';
 import { useTabBarRoomForSelection } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { useContinueListening } from './continueListening';
 import { buildHomeSections, type HomeSection } from './homeSections';
 import { HomeHorizontalList, homeRowHeight } from './HomeHorizontalList';
 import { RateUsModal } from './RateUsModal';
@@ -23,7 +24,7 @@ import { useFavouritesRefresh } from './useFavouritesRefresh';
 
 const TOP_FADE_EXTRA = 56;
 
-/** The home feed: rows of newly added items, favourites and one per category. */
+/** The home feed: rows of items to continue, newly added items, favourites and one per category. */
 export function Home() {
   useFavouritesRefresh();
   const text = useTexts();
@@ -35,6 +36,7 @@ export function Home() {
   const newContentAvailable = useAppSelector((state) => contentSelector(state).newContentAvailable);
   const upComingDataInDays = useAppSelector((state) => contentSelector(state).upComingDataInDays);
   const favouriteAudios = useAppSelector((state) => favouritesSelector(state).favouriteAudios);
+  const continueListening = useContinueListening();
   const ratingSubmitted = useAppSelector((state) => profileSelector(state).ratingSubmitted);
   const sessionNumber = useAppSelector((state) => analyticsSelector(state).sessionNumber);
   const bottomRoom = useTabBarRoomForSelection();
@@ -42,8 +44,12 @@ export function Home() {
   // Latest horizontal offset of each row, by row position; kept while the screen exists.
   const [offsets] = useState(() => new Map<number, number>());
   const sections = useMemo(
-    () => buildHomeSections({ categories, newlyAdded, favouriteAudios, offsets }, text),
-    [categories, newlyAdded, favouriteAudios, offsets, text],
+    () =>
+      buildHomeSections(
+        { categories, newlyAdded, favouriteAudios, continueListening, offsets },
+        text,
+      ),
+    [categories, newlyAdded, favouriteAudios, continueListening, offsets, text],
   );
 
   // Closing hides the popup until the rule's inputs change and it is applied again.

@@ -20,6 +20,8 @@ export interface HomeSectionsInput {
   categories: CategoryMap;
   newlyAdded: AudioRecord[];
   favouriteAudios: AudioRecord[];
+  /** Items heard part-way, the most recent first; none unless given. */
+  continueListening?: AudioRecord[];
   /** Remembered horizontal offsets, by row position. */
   offsets: ReadonlyMap<number, number>;
 }
@@ -27,18 +29,26 @@ export interface HomeSectionsInput {
 type Text = (key: string, fallback: string) => string;
 
 /**
- * The rows of the home feed, in order: newly added, favourites, then one per category in the
- * category map's own order (whole-number ids ascending, then the others as added). Rows without
- * cards are left out.
+ * The rows of the home feed, in order: continue listening, newly added, favourites, then one per
+ * category in the category map's own order (whole-number ids ascending, then the others as
+ * added). Rows without cards are left out.
  */
 export function buildHomeSections(
-  { categories, newlyAdded, favouriteAudios, offsets }: HomeSectionsInput,
+  { categories, newlyAdded, favouriteAudios, continueListening = [], offsets }: HomeSectionsInput,
   text: Text,
 ): HomeSection[] {
   const categoryList = Object.values(categories);
   if (categoryList.length === 0) return [];
   const favouritesTitle = text('favorites_playlist_title', 'Favorites');
   const rows: Omit<HomeSection, 'displayIndex'>[] = [
+    {
+      title: text('homescreen_continue_listening_section_heading', 'Continue listening'),
+      playlistName: text('continue_listening_playlist_title', 'Continue listening'),
+      content: continueListening,
+      playlistAudios: continueListening,
+      autoplay: false,
+      skipIndex: 0,
+    },
     {
       title: text('homescreen_newly_added_section_heading', 'Newly added'),
       playlistName: text('newly_added_playlist_title', 'Newly added'),

@@ -13,6 +13,7 @@ const Stack = createNativeStackNavigator();
 afterEach(() => {
   playerState.audioClickLock = false;
   playerState.manualSelection = false;
+  playerState.startFrom = null;
 });
 
 /** Renders a screen as the only route of a stack, with its route parameters and a store. */

@@ -57,6 +57,7 @@ const signedInAndPlaying = () =>
       appLanguage: defaultAppLanguage,
     },
     analyticsReducer: { ...initialAnalyticsState, totalTimesFavouritesAdded: 2 },
+    listeningPositionsReducer: { positions: { '7': { position: 80, duration: 200, keptAt: 1 } } },
   });
 
 let lines: string[];
@@ -75,7 +76,7 @@ afterEach(async () => {
 const logOut = (store: ReturnType<typeof makeTestStore>) =>
   store.dispatch(logoutUser('lunkapal', staticLanguageContent, staticLanguageContent));
 
-test('logging out while a story plays closes the player and clears the account, keeping the catalogue', () => {
+test('logging out while a story plays closes the player and clears the account and kept positions, keeping the catalogue', () => {
   const store = signedInAndPlaying();
   let tokenAtEvent: string | null | undefined;
   mockTracker.LogoutEvent.mockImplementation(() => {
@@ -93,6 +94,8 @@ test('logging out while a story plays closes the player and clears the account, 
   expect(after.playlistReducer).toEqual(initialPlaylistState);
   expect(after.favouritesReducer).toEqual({ favouriteAudioIds: [], favouriteAudios: [] });
   expect(after.recordingsReducer.recordings).toEqual([]);
+  // The next parent to sign in is not offered this child's stories to continue.
+  expect(after.listeningPositionsReducer.positions).toEqual({});
   expect(after.routeReducer.currentRoute).toBeNull();
   expect(after.plushieReducer).toEqual({ ...before.plushieReducer, appLanguage: null });
   expect(after.contentReducer).toBe(before.contentReducer);

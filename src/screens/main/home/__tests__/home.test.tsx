@@ -4,13 +4,15 @@ import { FlatList } from 'react-native';
 import { initialAnalyticsState } from '../../../../analytics/session';
 import type { SliceStates } from '../../../../app/store';
 import { type CategoryMap, initialContentState } from '../../../../content/catalogue';
-import { handlePrevNext } from '../../../../playback/playlist';
+import { handlePrevNext, playerState } from '../../../../playback/playlist';
 import { audioList, audioRecord } from '../../../../playback/player/testing/audioRecords';
 import { favouritesActions, initialFavouritesState } from '../../../../services/favourites';
 import { initialProfileState } from '../../../../services/profile';
 import { cardTitleFont, showsDuration } from '../../cards';
 import { category, fallbackTexts } from '../../testing/catalogue';
 import { renderScreen, settleLists } from '../../testing/renderScreen';
+import type { KeptPosition } from '../../../../playback/positions/listeningPositionsSlice';
+import { CONTINUE_ROW_CARDS, continueListeningItems } from '../continueListening';
 import { Home } from '../Home';
 import { buildHomeSections } from '../homeSections';
 import { shouldShowRateUs } from '../rateUsRule';
@@ -68,6 +70,38 @@ describe('home sections', () => {
       ['Bedtime Stories', 'Bedtime Stories', false, 0],
       ['Songs', 'Songs', false, 240],
       ['Lullabies', 'Lullabies', false, 0],
+    ]);
+  });
+
+  test('items to continue: the catalogue records of the ids in their order, at most ten, in a row first', () => {
+    const many = audioList(14, 1, 'Bedtime Stories');
+    const categories = { 1: category('Bedtime Stories', many), 2: category('Songs', songs) };
+    const ids = ['21', '999', '3', ...[1, 2, 4, 5, 6, 7, 8, 9, 10, 11].map(String)];
+    const items = continueListeningItems(ids, categories);
+    expect(items.map((record) => record.id)).toEqual([21, 3, 1, 2, 4, 5, 6, 7, 8, 9]);
+    expect(items).toHaveLength(CONTINUE_ROW_CARDS);
+
+    const sections = buildHomeSections(
+      {
+        categories,
+        newlyAdded: [],
+        favouriteAudios: [],
+        continueListening: items,
+        offsets: noOffsets,
+      },
+      fallbackTexts,
+    );
+    expect(sections[0]).toMatchObject({
+      title: 'Continue listening',
+      playlistName: 'Continue listening',
+      content: items,
+      playlistAudios: items,
+      autoplay: false,
+    });
+    expect(sections.map((section) => section.title)).toEqual([
+      'Continue listening',
+      'Bedtime Stories',
+      'Songs',
     ]);
   });
 
@@ -156,6 +190,49 @@ describe('the home screen', () => {
     jest.useRealTimers();
     await settleLists();
     jest.restoreAllMocks();
+  });
+
+  const kept = (keptAt: number): KeptPosition => ({ position: 42, duration: 300, keptAt });
+
+  test.each([
+    ['no kept positions', {}],
+    ['kept positions of items no longer in the catalogue only', { '999': kept(1), x: kept(2) }],
+  ])('with %s the feed has no "Continue listening" row', async (_case, positions) => {
+    renderScreen(Home, { preloadedState: state({ listeningPositionsReducer: { positions } }) });
+    await screen.findByRole('header', { name: 'Bedtime Stories' });
+    expect(screen.queryByRole('header', { name: 'Continue listening' })).toBeNull();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+  });
+
+  test('items heard part-way lead the feed, the latest first, and a card there resumes its item', async () => {
+    const { store } = renderScreen(Home, {
+      preloadedState: state({
+        listeningPositionsReducer: {
+          positions: { '3': kept(2000), 5: kept(3000), '999': kept(4000) },
+        },
+      }),
+    });
+    await screen.findByRole('header', { name: 'Continue listening' });
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Continue listening',
+      'Bedtime Stories',
+    ]);
+    // The first row's cards come first among those of the same names.
+    const [fiveInRow] = screen.getAllByRole('button', { name: /^Story 5,/ });
+    const [threeInRow] = screen.getAllByRole('button', { name: /^Story 3,/ });
+    expect(screen.getAllByRole('button', { name: /^Story \d+/ }).slice(0, 2)).toEqual([
+      fiveInRow,
+      threeInRow,
+    ]);
+
+    fireEvent.press(fiveInRow!);
+    expect(store.getState().playlistReducer).toMatchObject({
+      playlistName: 'Continue listening',
+      playlistIndex: 0,
+      isAutoplay: false,
+    });
+    expect(store.getState().playlistReducer.playlist.map((record) => record.id)).toEqual([5, 3]);
+    expect(playerState.startFrom).toEqual({ id: '5', seconds: 42 });
   });
 
   test('favourites show the catalogue records of the known ids only', async () => {
