@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
 import { DELIVERY_TIMEOUT_MS, eventsNamed, trackedEvents } from './backEnd';
+import { homeRow, tapCardTitle } from './playerSupport';
 import {
   afterOnboarding,
   fillChildProfile,
@@ -73,10 +74,7 @@ test('a whole first launch reaches the ingest once each, though the page closes 
   await request.delete('/dev/events');
   const email = `launch.${Date.now()}@example.com`;
   await onboardThroughScreens(page, email);
-  await page
-    .getByRole('button', { name: /^The Sleepy Owl/ })
-    .first()
-    .click();
+  await tapCardTitle(homeRow(page, 'Bedtime Stories'), 'The Sleepy Owl');
   await expect(
     page.getByRole('button', { name: /^The Sleepy Owl.*now playing$/ }).first(),
   ).toBeVisible();
