@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { pickList, type TestWindow } from './playerSupport';
-import { checkSignInCodes, onboardThroughScreens, test } from './support';
+import { onboardThroughScreens, test } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -13,7 +13,6 @@ test('each screen has its own address: a reload keeps it, back and forward follo
 }) => {
   // Splash, sign-in with the mailed code and the sample library's download, and two reloads.
   test.setTimeout(240_000);
-  await checkSignInCodes(page);
   await onboardThroughScreens(page, `addresses.${Date.now()}@example.com`);
   await expect.poll(() => address(page)).toBe('/home');
   await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);

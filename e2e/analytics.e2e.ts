@@ -1,57 +1,30 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
+import { DELIVERY_TIMEOUT_MS, eventsNamed, trackedEvents } from './backEnd';
+import { homeRow, tapCardTitle } from './playerSupport';
 import {
   afterOnboarding,
-  checkSignInCodes,
   fillChildProfile,
   onboardThroughScreens,
+  sendToBackground,
   signInThroughScreens,
   test,
 } from './support';
 
-interface ReceivedEvent {
-  record: {
-    event: string;
-    properties: Record<string, unknown>;
-    $mp_metadata?: { $mp_event_id?: string };
-  };
-}
-
-// The analytics client of the web build sends its queue every 10 seconds.
-const DELIVERY_TIMEOUT_MS = 30_000;
-
-async function receivedEvents(request: APIRequestContext) {
-  const response = await request.get('/dev/events?endpoint=track');
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as ReceivedEvent[]).map(({ record }) => record);
-}
-
-const named = async (request: APIRequestContext, event: string) =>
-  (await receivedEvents(request)).filter((record) => record.event === event);
-
 /** How often each event arrived, by name. */
 async function eventCounts(request: APIRequestContext): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
-  for (const { event } of await receivedEvents(request)) counts[event] = (counts[event] ?? 0) + 1;
+  for (const { event } of await trackedEvents(request)) counts[event] = (counts[event] ?? 0) + 1;
   return counts;
 }
 
 /** The client marks every queued record with an id of its own: one that arrived twice. */
 async function deliveredTwice(request: APIRequestContext): Promise<string[]> {
-  const ids = (await receivedEvents(request)).map(
+  const ids = (await trackedEvents(request)).map(
     (record) => record.$mp_metadata?.$mp_event_id ?? 'none',
   );
   expect(ids).not.toContain('none');
   return ids.filter((id, index) => ids.indexOf(id) !== index);
-}
-
-/** What a browser does when the tab is hidden: the app hears it as going to the background. */
-async function sendToBackground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
 }
 
 test('a first launch reports the opening, and the background reports the session', async ({
@@ -62,27 +35,27 @@ test('a first launch reports the opening, and the background reports the session
   await page.goto('/');
 
   await expect
-    .poll(async () => (await receivedEvents(request)).map((record) => record.event), {
+    .poll(async () => (await trackedEvents(request)).map((record) => record.event), {
       timeout: DELIVERY_TIMEOUT_MS,
     })
     .toEqual(expect.arrayContaining(['FirstAppOpen', 'AppOpenEvent']));
-  expect(await named(request, 'FirstAppOpen')).toHaveLength(1);
-  const [opened] = await named(request, 'AppOpenEvent');
+  expect(await eventsNamed(request, 'FirstAppOpen')).toHaveLength(1);
+  const [opened] = await eventsNamed(request, 'AppOpenEvent');
   expect(opened?.properties).toMatchObject({
     bluetooth_connected: false,
     bluetooth_name: null,
     clientEventCreatedAtMs: expect.any(Number),
   });
-  expect(await named(request, 'AppSessionEvent')).toEqual([]);
+  expect(await eventsNamed(request, 'AppSessionEvent')).toEqual([]);
 
   // The session started at launch has lasted well over a second by now.
   await sendToBackground(page);
   await expect
-    .poll(async () => (await named(request, 'AppSessionEvent')).length, {
+    .poll(async () => (await eventsNamed(request, 'AppSessionEvent')).length, {
       timeout: DELIVERY_TIMEOUT_MS,
     })
     .toBe(1);
-  const [session] = await named(request, 'AppSessionEvent');
+  const [session] = await eventsNamed(request, 'AppSessionEvent');
   expect(session?.properties.session_duration).toBeGreaterThanOrEqual(1);
   expect(session?.properties).toMatchObject({
     session_duration_readable: expect.stringMatching(/^\d{2,}:\d{2}:\d{2}$/),
@@ -100,12 +73,8 @@ test('a whole first launch reaches the ingest once each, though the page closes 
   test.setTimeout(240_000);
   await request.delete('/dev/events');
   const email = `launch.${Date.now()}@example.com`;
-  await checkSignInCodes(page);
   await onboardThroughScreens(page, email);
-  await page
-    .getByRole('button', { name: /^The Sleepy Owl/ })
-    .first()
-    .click();
+  await tapCardTitle(homeRow(page, 'Bedtime Stories'), 'The Sleepy Owl');
   await expect(
     page.getByRole('button', { name: /^The Sleepy Owl.*now playing$/ }).first(),
   ).toBeVisible();
@@ -125,11 +94,11 @@ test('a whole first launch reaches the ingest once each, though the page closes 
       AppSessionEvent: 1,
     });
   expect(await deliveredTwice(request)).toEqual([]);
-  const [login] = await named(request, 'LoginEvent');
+  const [login] = await eventsNamed(request, 'LoginEvent');
   expect(login?.properties).toMatchObject({ email });
-  const [profile] = await named(request, 'ProfileCreateEvent');
+  const [profile] = await eventsNamed(request, 'ProfileCreateEvent');
   expect(profile?.properties).toMatchObject({ name: 'Mia', email });
-  const [session] = await named(request, 'AppSessionEvent');
+  const [session] = await eventsNamed(request, 'AppSessionEvent');
   expect(session?.properties).toMatchObject({
     email,
     total_files_played: 1,
@@ -144,7 +113,6 @@ test('a reload right after sign-in loses no event and sends none twice', async (
   test.setTimeout(240_000);
   await request.delete('/dev/events');
   const email = `reload.${Date.now()}@example.com`;
-  await checkSignInCodes(page);
   await signInThroughScreens(page, email);
   await page.reload();
 
@@ -171,7 +139,7 @@ test('a reload right after sign-in loses no event and sends none twice', async (
     ProfileCreateEvent: 1,
   });
   expect(await deliveredTwice(request)).toEqual([]);
-  expect(await named(request, 'LoginEvent')).toEqual([
+  expect(await eventsNamed(request, 'LoginEvent')).toEqual([
     expect.objectContaining({ properties: expect.objectContaining({ email }) }),
   ]);
 });

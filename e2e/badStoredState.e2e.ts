@@ -20,7 +20,15 @@ for (const { name: size, viewport } of SIZES) {
 
     test('a stored song of the wrong shape: the app starts and fetches its library again; a fault while drawing shows the fault screen, and "Try again" by keyboard goes back', async ({
       page,
+      consoleErrors,
     }, testInfo) => {
+      // Each step below tells of what it found, in the app's own lines and in React's.
+      consoleErrors.expect(
+        /^Error at readStoredState: Error: The stored record has slices of the wrong shape: contentReducer;/,
+      );
+      consoleErrors.expect(/^Error at startFromCheckedState: Error: Slices of the wrong shape/);
+      consoleErrors.expect(/^Error at RenderFaultBoundary: Error: Minified React error #31;/);
+      consoleErrors.expect(/^Error: Minified React error #31;/);
       await onboardThroughScreens(page, `bad.${size}.${Date.now()}@example.com`);
       // The library as the content network gives it passes the checks at the next launch.
       const songs = await page.evaluate(

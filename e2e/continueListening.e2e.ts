@@ -1,13 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 
-import { generateSampleLibrary } from '../server/library/generate';
-import { DevelopmentMailer } from '../server/src/accounts/mailer';
-import { startServer } from '../server/src/app';
 import { storedSlice } from './storedState';
-import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
+import { checkScreen, onboardThroughScreens, REALISTIC_LIBRARY_URL, SIZES, test } from './support';
 
 interface KeptPosition {
   position: number;
@@ -24,8 +18,7 @@ type TestWindow = Window & {
   };
 };
 
-// The sample library's first item: a long one in the library this journey serves.
-const LONG_TITLE = /^The Sleepy Owl/;
+const LONG_TITLE = /^The Long Way Round/;
 
 /** The real media element: where it is and whether it plays. */
 const media = (page: Page) =>
@@ -44,109 +37,80 @@ const keptPositions = (page: Page) =>
     () => (window as TestWindow).__lunkaDev!.getState().listeningPositionsReducer.positions,
   );
 
-/**
- * The journey runs against a reference back end of its own, whose library begins with two items
- * of more than a minute; the shared one's 2 to 4 second items keep every other journey quick.
- */
-const longItemsTest = test.extend<object, { longItemsBackEnd: string }>({
-  longItemsBackEnd: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'lunkapal-e2e-long-'));
-      const contentDir = join(dataDir, 'content');
-      generateSampleLibrary({ outDir: contentDir, items: 10, longItems: 2 });
-      const server = await startServer({
-        dataDir,
-        contentDir,
-        webDistDir: resolve(__dirname, '..', 'dist'),
-        env: 'development',
-        // The outbox keeps the codes for the screens; the journey's output stays quiet.
-        mailer: new DevelopmentMailer(Date.now, () => undefined),
-      });
-      await provide(server.url);
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ longItemsBackEnd }, provide) => provide(longItemsBackEnd),
-});
+// The realistic library's long stories last over a minute, so their positions are kept.
+test.use({ baseURL: REALISTIC_LIBRARY_URL });
 
 for (const { name: size, viewport } of SIZES) {
-  longItemsTest.describe(
-    `continue listening on a ${size} (${viewport.width} × ${viewport.height})`,
-    () => {
-      longItemsTest.use({ viewport });
-      longItemsTest.setTimeout(240_000);
+  test.describe(`continue listening on a ${size} (${viewport.width} × ${viewport.height})`, () => {
+    test.use({ viewport });
+    test.setTimeout(240_000);
 
-      longItemsTest(
-        'a long item heard part-way resumes from the home feed after a reload',
-        async ({ page }, testInfo) => {
-          await onboardThroughScreens(page, `resume.${size}.${Date.now()}@example.com`);
-          await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
-          const row = page.getByRole('heading', { name: 'Continue listening' });
-          await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeVisible();
-          await expect(row).toHaveCount(0);
+    test('a long item heard part-way resumes from the home feed after a reload', async ({
+      page,
+    }, testInfo) => {
+      await onboardThroughScreens(page, `resume.${size}.${Date.now()}@example.com`);
+      await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
+      const row = page.getByRole('heading', { name: 'Continue listening' });
+      await expect(page.getByRole('heading', { name: 'Long Stories' })).toBeVisible();
+      await expect(row).toHaveCount(0);
 
-          // Heard for a while: the position is kept every few seconds while it plays.
-          await page.getByRole('button', { name: LONG_TITLE }).first().click();
-          await expect
-            .poll(async () => (await media(page)).position, { timeout: 20_000 })
-            .toBeGreaterThan(7);
-          expect((await media(page)).duration).toBeGreaterThan(60);
-          await expect
-            .poll(async () => Object.values(await keptPositions(page))[0]?.position ?? 0)
-            .toBeGreaterThan(5);
+      // Heard for a while: the position is kept every few seconds while it plays.
+      await page.getByRole('button', { name: LONG_TITLE }).first().click();
+      await expect
+        .poll(async () => (await media(page)).position, { timeout: 20_000 })
+        .toBeGreaterThan(7);
+      expect((await media(page)).duration).toBeGreaterThan(60);
+      await expect
+        .poll(async () => Object.values(await keptPositions(page))[0]?.position ?? 0)
+        .toBeGreaterThan(5);
 
-          // Elsewhere, then a reload once the kept position is stored.
-          await page.getByRole('tab', { name: 'Library' }).click();
-          await expect(page.getByRole('heading', { name: 'Your Library' })).toBeVisible();
-          const kept = await keptPositions(page);
-          const [id] = Object.keys(kept);
-          await expect
-            .poll(async () => {
-              const stored = await storedSlice<{ positions: Record<string, KeptPosition> }>(
-                page,
-                'listeningPositionsReducer',
-              );
-              return stored?.positions[id!]?.position ?? 0;
-            })
-            .toBeGreaterThan(5);
-          await page.reload();
-          await page.getByRole('tab', { name: 'Home' }).click();
-          await expect(row).toBeVisible({ timeout: 20_000 });
-          const storedPosition = (await keptPositions(page))[id!]!.position;
-          expect(storedPosition).toBeGreaterThan(5);
-          // The row comes first, so its card is the first of that title.
-          await expect(page.getByRole('heading').first()).toHaveText('Continue listening');
-          const card = page.getByRole('button', { name: LONG_TITLE }).first();
-          await card.focus();
-          await expect(card).toBeFocused();
-          await checkScreen(page, testInfo, size, 'continue-1-row');
+      // Elsewhere, then a reload once the kept position is stored.
+      await page.getByRole('tab', { name: 'Library' }).click();
+      await expect(page.getByRole('heading', { name: 'Your Library' })).toBeVisible();
+      const kept = await keptPositions(page);
+      const [id] = Object.keys(kept);
+      await expect
+        .poll(async () => {
+          const stored = await storedSlice<{ positions: Record<string, KeptPosition> }>(
+            page,
+            'listeningPositionsReducer',
+          );
+          return stored?.positions[id!]?.position ?? 0;
+        })
+        .toBeGreaterThan(5);
+      await page.reload();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(row).toBeVisible({ timeout: 20_000 });
+      const storedPosition = (await keptPositions(page))[id!]!.position;
+      expect(storedPosition).toBeGreaterThan(5);
+      // The row comes first, so its card is the first of that title.
+      await expect(page.getByRole('heading').first()).toHaveText('Continue listening');
+      const card = page.getByRole('button', { name: LONG_TITLE }).first();
+      await card.focus();
+      await expect(card).toBeFocused();
+      await checkScreen(page, testInfo, size, 'continue-1-row');
 
-          await card.click();
-          await expect
-            .poll(
-              async () => {
-                const now = await media(page);
-                return now.playing && now.position > 0.2;
-              },
-              { timeout: 20_000 },
-            )
-            .toBe(true);
-          const resumedAt = (await media(page)).position;
-          expect(resumedAt).toBeGreaterThanOrEqual(storedPosition - 0.5);
-          expect(resumedAt).toBeLessThan(storedPosition + 5);
-          await expect
-            .poll(() =>
-              page.evaluate(
-                () => (window as TestWindow).__lunkaDev!.getState().playlistReducer.playlistName,
-              ),
-            )
-            .toBe('Continue listening');
-          await checkScreen(page, testInfo, size, 'continue-2-resumed');
-        },
-      );
-    },
-  );
+      await card.click();
+      await expect
+        .poll(
+          async () => {
+            const now = await media(page);
+            return now.playing && now.position > 0.2;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      const resumedAt = (await media(page)).position;
+      expect(resumedAt).toBeGreaterThanOrEqual(storedPosition - 0.5);
+      expect(resumedAt).toBeLessThan(storedPosition + 5);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (window as TestWindow).__lunkaDev!.getState().playlistReducer.playlistName,
+          ),
+        )
+        .toBe('Continue listening');
+      await checkScreen(page, testInfo, size, 'continue-2-resumed');
+    });
+  });
 }

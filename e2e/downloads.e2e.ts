@@ -111,6 +111,7 @@ test('the web app downloads the library into the browser and reads it back offli
   page,
   context,
   request,
+  consoleErrors,
 }) => {
   const { list, sizes } = await library(request);
   await request.delete('/dev/faults');
@@ -146,6 +147,8 @@ test('the web app downloads the library into the browser and reads it back offli
   expect(audioPriorities).toHaveLength(list.length);
   expect(new Set(audioPriorities.map(({ priority }) => priority))).toEqual(new Set(['Low']));
 
+  // The home feed's pictures may still be on their way as the network goes.
+  consoleErrors.allow(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   await context.setOffline(true);
   const stored = await page.evaluate(async () => {
     const { audios } = globalThis.__lunkaDev!.getState().contentReducer;
@@ -272,13 +275,14 @@ test('a file the content network never has is left out once, and arrives with a 
   page,
   context,
   request,
+  consoleErrors,
 }) => {
   const { list } = await library(request);
   const [lost] = list as [AudioListEntry];
   await request.delete('/dev/faults');
   await request.post('/dev/faults', { data: { file: lost.url, fault: 'notFound' } });
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const missing = /^Audio file missing/;
+  consoleErrors.expect(missing);
   const signedIn = await signInThroughBackEnd(request, 'missing-file@example.com');
   await page.goto('/');
   await seedSignedInState(page, signedIn);
@@ -288,7 +292,7 @@ test('a file the content network never has is left out once, and arrives with a 
   expect(done).toMatchObject({ loadingContentComplete: true, progress: 100 });
   expect(done.audios.map(({ id }) => id)).not.toContain(lost.id);
   expect(done.audios).toHaveLength(list.length - 1);
-  expect(lines.filter((line) => line.startsWith('Audio file missing'))).toEqual([
+  expect(consoleErrors.matching(missing).map(({ text }) => text)).toEqual([
     `Audio file missing from the content network, left out: ${lost.url}`,
   ]);
 

@@ -1,10 +1,8 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { DELIVERY_TIMEOUT_MS, eventsNamed } from './backEnd';
 import { expectPlaying, type TestWindow } from './playerSupport';
-import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
-
-// The analytics client of the web build sends its queue every 10 seconds.
-const DELIVERY_TIMEOUT_MS = 30_000;
+import { checkScreen, onboardThroughScreens, sendToBackground, SIZES, test } from './support';
 
 const playlistNow = (page: Page) =>
   page.evaluate(() => {
@@ -22,26 +20,6 @@ const downloadedTitles = (page: Page, name: string) =>
     const found = categories.find((category) => category.name === wanted);
     return (found?.audios ?? []).map((record) => (record as unknown as { title: string }).title);
   }, name);
-
-/** The session reports the ingest has received. */
-async function sessionReports(request: APIRequestContext) {
-  const response = await request.get('/dev/events?endpoint=track');
-  expect(response.ok()).toBe(true);
-  return (
-    (await response.json()) as { record: { event: string; properties: Record<string, unknown> } }[]
-  )
-    .map(({ record }) => record)
-    .filter((record) => record.event === 'AppSessionEvent');
-}
-
-/** What a browser does when the tab is hidden: the app hears it as going to the background. */
-async function sendToBackground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 for (const { name: size, viewport } of SIZES) {
   test.describe(`library search on a ${size} (${viewport.width} × ${viewport.height})`, () => {
@@ -136,7 +114,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect
         .poll(
           async () =>
-            (await sessionReports(request)).some(
+            (await eventsNamed(request, 'AppSessionEvent')).some(
               (record) =>
                 Array.isArray(record.properties.Lullabies_files_played) &&
                 record.properties.Lullabies_files_played.includes('Soft Moon Lullaby'),

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { homeRow, tapCardTitle } from './playerSupport';
 import { checkScreen, onboardThroughScreens, SCREENSHOTS, SIZES, test } from './support';
 
 /** What the development builds put on the window for browser tests. */
@@ -111,10 +112,7 @@ for (const { name: size, viewport } of SIZES) {
       expect((await appState(page)).currentRoute).toBe('Home');
 
       // A tap on a card plays it and marks it as the current one.
-      await page
-        .getByRole('button', { name: /^The Sleepy Owl/ })
-        .first()
-        .click();
+      await tapCardTitle(homeRow(page, 'Bedtime Stories'), 'The Sleepy Owl');
       await expectPositionAdvancing(page);
       await expect(
         page.getByRole('button', { name: /^The Sleepy Owl.*now playing$/ }).first(),
@@ -146,7 +144,7 @@ for (const { name: size, viewport } of SIZES) {
       await page.getByRole('button', { name: 'Adventure Stories', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Adventure Stories' })).toBeFocused();
       await expectPicturesLoaded(page);
-      await page.getByRole('button', { name: /^The Lost Map/ }).click();
+      await tapCardTitle(page.getByRole('main'), 'The Lost Map');
       await expect(page.getByRole('button', { name: /^The Lost Map.*now playing$/ })).toBeVisible();
       expect((await appState(page)).playlistName).toBe('Adventure Stories');
       await expectPositionAdvancing(page);

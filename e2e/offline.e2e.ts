@@ -3,8 +3,15 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expectPlaying, pickList, tapItem, type TestWindow } from './playerSupport';
-import { afterOnboarding, onboardThroughScreens, pageErrorsOf, test } from './support';
+import { latestSessionReport } from './backEnd';
+import { expectHeard, homeRow, tapCardTitle } from './playerSupport';
+import {
+  afterOnboarding,
+  onboardThroughScreens,
+  pageErrorsOf,
+  sendToBackground,
+  test,
+} from './support';
 
 const WORKER_FILE = join(__dirname, '..', 'dist', 'sw.js');
 // Paths of the service: the account API, the content network, analytics, development hooks.
@@ -39,6 +46,8 @@ async function cutNetwork(context: BrowserContext) {
 test('after one visit the app opens with the network cut and plays a downloaded item', async ({
   page,
   context,
+  request,
+  consoleErrors,
 }) => {
   // Splash, sign-in and the sample library's download.
   test.setTimeout(240_000);
@@ -48,18 +57,31 @@ test('after one visit the app opens with the network cut and plays a downloaded 
   expect(stored.some((url) => new URL(url).pathname.startsWith('/_expo/static/js/'))).toBe(true);
 
   await cutNetwork(context);
+  // Offline, the start's account refresh fails and says so; the routes that cut the network also
+  // keep the browser's cache from the pictures.
+  consoleErrors.expect(/^AUTH authTokenValidation ERROR:/);
+  consoleErrors.allow(/^AUTH \w+ ERROR:/);
+  consoleErrors.allow(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
   const answer = await page.reload();
   expect(answer?.fromServiceWorker()).toBe(true);
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 30_000 });
-  await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
-  const list = await pickList(page);
-  await tapItem(page, list, 0);
+  await tapCardTitle(homeRow(page, 'Adventure Stories'), 'The Lost Map');
   // The file comes from the app's own storage.
-  expect(await expectPlaying(page, 0)).toMatch(/^blob:/);
+  expect((await expectHeard(page, 'The Lost Map')).source).toMatch(/^blob:/);
 
   // Lists, audio, account answers and analytics never went into the worker's cache.
   const after = await cachedUrls(page);
   expect(after.filter((url) => SERVICE_PATH.test(new URL(url).pathname))).toEqual([]);
+
+  // The session closed while offline reaches the ingest once the network is back.
+  await request.delete('/dev/events');
+  await sendToBackground(page);
+  await context.unroute('**');
+  await context.setOffline(false);
+  expect(await latestSessionReport(request)).toMatchObject({
+    total_files_played: 1,
+    AdventureStories_files_played: ['The Lost Map'],
+  });
 });
 
 test('the manifest and the worker pass the browser’s installability check', async ({

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { accountOnBackEnd } from './backEnd';
 import { storedSlice } from './storedState';
 
 import {
@@ -129,6 +130,9 @@ for (const { name: size, viewport } of SIZES) {
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-7-after-onboarding.png` });
       const profile = await storedSlice(page, 'profileReducer');
       expect(profile?.currentProfile).toMatchObject({ name: 'Anna  Maria', age: 7 });
+      expect((await accountOnBackEnd(page)).profiles).toEqual([
+        { _id: expect.any(String), name: 'Anna  Maria', age: 7 },
+      ]);
 
       await page.reload();
       await expect(tabs).toBeVisible({ timeout: 60_000 });

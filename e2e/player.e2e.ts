@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { accountOnBackEnd } from './backEnd';
+import { cardName, expectHeard, homeRow, tapCardTitle } from './playerSupport';
 import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 interface TestWindow extends Window {
@@ -19,10 +21,6 @@ interface TestWindow extends Window {
   };
 }
 
-/** The innermost part of the page that holds a heading: a home row, a library screen. */
-const sectionOf = (page: Page, heading: string) =>
-  page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
-
 const audioPosition = (page: Page) =>
   page.evaluate(
     () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.currentTime ?? 0,
@@ -31,6 +29,20 @@ const audioPaused = (page: Page) =>
   page.evaluate(
     () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.paused ?? true,
   );
+/** The id of the catalogue's item of that title, as text. */
+const catalogueId = (page: Page, title: string) =>
+  page.evaluate(
+    (wanted) =>
+      String(
+        globalThis
+          .__lunkaDev!.getState()
+          .contentReducer.audios.find((audio) => audio.title === wanted)?.id,
+      ),
+    title,
+  );
+/** The favourites the account API holds for the app's profile, as text. */
+const favouritesOnBackEnd = async (page: Page) =>
+  (await accountOnBackEnd(page)).favourites.map(String);
 const currentIndex = (page: Page) =>
   page.evaluate(
     () => (window as TestWindow).__lunkaDev!.getState().playlistReducer.currentSongIndex,
@@ -49,9 +61,7 @@ for (const { name: size, viewport } of SIZES) {
 
       // A tap on a card of a home row without autoplay: the bar appears with the item's title.
       const title = 'The Lost Map';
-      await sectionOf(page, 'Adventure Stories')
-        .getByRole('button', { name: new RegExp(`^${title}`) })
-        .click();
+      await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
       const opener = page.getByRole('button', { name: `Open player: ${title}`, exact: true });
       await expect(opener).toBeVisible();
       await expect(page.getByRole('navigation').getByText(title, { exact: true })).toBeVisible();
@@ -130,12 +140,24 @@ for (const { name: size, viewport } of SIZES) {
       await expect(player).toBeHidden();
       await expect(opener).toBeFocused();
       await expect(
-        sectionOf(page, 'Favorites').getByRole('button', { name: new RegExp(`^${title}`) }),
+        homeRow(page, 'Favorites').getByRole('button', { name: cardName(title) }),
       ).toBeVisible();
+      const id = await catalogueId(page, title);
+      await expect.poll(() => favouritesOnBackEnd(page)).toEqual([id]);
       const tabs = page.getByRole('navigation');
       await tabs.getByRole('tab', { name: 'Library' }).click();
       const favouritesTile = page.getByRole('button', { name: 'Favorites', exact: true });
       await expect(favouritesTile).toBeVisible();
+
+      // The favourites tile holds it, and plays it from there.
+      await favouritesTile.click();
+      await expect(page.getByRole('heading', { name: 'Favorites', exact: true })).toBeVisible();
+      await tapCardTitle(page.getByRole('main'), title);
+      await expect(
+        page.getByRole('button', { name: cardName(title, 'now playing') }),
+      ).toBeVisible();
+      await expectHeard(page, title);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
 
       // Removed again from the player opened in the library; the tile goes.
       await opener.click();
@@ -145,6 +167,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(heart).toHaveAttribute('aria-pressed', 'false');
       await player.getByRole('button', { name: 'Close player', exact: true }).click();
       await expect(favouritesTile).toBeHidden();
+      await expect.poll(() => favouritesOnBackEnd(page)).toEqual([]);
       await tabs.getByRole('tab', { name: 'Home' }).click();
       await opener.click();
       await expect(player.getByRole('heading', { name: /Now playing from/ })).toBeFocused();

@@ -1,6 +1,6 @@
 // What the browser journeys that play audio share: the development builds' hook on the window,
 // the real player's media element, and taps on downloaded lists.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What the development builds put on the window for browser tests. */
 interface DevHook {
@@ -28,6 +28,68 @@ export type TestWindow = Window & { __lunkaDev?: DevHook };
 export interface PickedList {
   name: string;
   audios: { id: unknown }[];
+}
+
+// Taps closer together than this are one tap to the app.
+const TAP_LOCK_MS = 500;
+
+/** Waits out the app's tap lock, as a person's next tap comes later anyway. */
+export function pastTapLock(page: Page): Promise<void> {
+  return page.waitForTimeout(TAP_LOCK_MS + 100);
+}
+
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An audio card's accessible name: its title, then its length and marks ("now playing"). */
+export function cardName(title: string, mark?: 'now playing'): RegExp {
+  return new RegExp(`^${literally(title)}(, .*)?${mark ? `, ${mark}` : ''}$`);
+}
+
+/** A row of the home feed by its heading; `nth` tells rows of the same name apart. */
+export function homeRow(page: Page, name: string, nth = 0): Locator {
+  return page.getByRole('heading', { name, exact: true }).nth(nth).locator('..');
+}
+
+/** Clicks an audio card where a person taps one: on its title. */
+export async function tapCardTitle(scope: Page | Locator, title: string): Promise<void> {
+  await scope
+    .getByRole('button', { name: cardName(title) })
+    .getByText(title, { exact: true })
+    .click();
+}
+
+/** The title the app plays now, the list it plays from, and whether the real element plays. */
+export function nowPlaying(page: Page) {
+  return page.evaluate(() => {
+    const { playlistName, playlistAudios, currentSongIndex, isPlaying } = (
+      window as TestWindow
+    ).__lunkaDev!.getState().playlistReducer;
+    const element = document.querySelector<HTMLAudioElement>('audio#audio-player');
+    return {
+      title: playlistAudios[currentSongIndex]?.title ?? null,
+      playlistName,
+      playlistTitles: playlistAudios.map((audio) => audio.title),
+      playing: isPlaying && element !== null && !element.paused && element.currentTime > 0.2,
+      source: element?.currentSrc ?? '',
+    };
+  });
+}
+
+/**
+ * Waits until a tap on `title` is heard: the bar names it, the real element plays it, from a
+ * source other than `before`'s; answers what plays.
+ */
+export async function expectHeard(page: Page, title: string, before?: { source: string }) {
+  await expect(
+    page.getByRole('button', { name: `Open player: ${title}`, exact: true }),
+  ).toBeVisible();
+  await expect
+    .poll(async () => {
+      const now = await nowPlaying(page);
+      return now.title === title && now.playing && now.source !== before?.source;
+    })
+    .toBe(true);
+  return nowPlaying(page);
 }
 
 /** The first downloaded category that has no autoplay and at least three items. */

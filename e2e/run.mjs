@@ -16,19 +16,37 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
-const port = await new Promise((resolve) => {
-  const probe = createServer();
-  probe.listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => resolve(free));
-  });
-});
+/** A port nobody listens on now, and that differs from `taken`. */
+async function freePort(taken) {
+  for (;;) {
+    const free = await new Promise((resolve) => {
+      const probe = createServer();
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: found } = probe.address();
+        probe.close(() => resolve(found));
+      });
+    });
+    if (free !== taken) return free;
+  }
+}
+
+// One port for the reference back end with the sample library, one for the realistic library's.
+const port = await freePort();
+const realisticPort = await freePort(port);
 
 // The benchmarks in the browser reuse this runner with their own configuration.
 const config = process.env.PLAYWRIGHT_CONFIG ?? 'e2e/playwright.config.ts';
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '--config', config, ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) } },
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: String(port),
+      E2E_REALISTIC_PORT: String(realisticPort),
+    },
+  },
 );
 process.exit(result.status ?? 1);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
+import { expectHeard, homeRow, tapCardTitle } from './playerSupport';
 import { answerLock, checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 const LANGUAGES = [
@@ -199,10 +200,10 @@ for (const { name: size, viewport } of SIZES) {
       page,
       context,
       request,
+      consoleErrors,
     }, testInfo) => {
-      const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
       // One English file is missing at first, so that it downloads later, while the tabs show.
+      consoleErrors.expect(/^Audio file missing from the content network, left out: /);
       const english = (await (
         await request.get('/cdn/Hashes/english/audioData_dev.json')
       ).json()) as { audio_data: { url: string }[] };
@@ -270,8 +271,13 @@ for (const { name: size, viewport } of SIZES) {
       });
       expect(appLanguage?.key).toBe('spanish');
       expect(categories).toEqual(['Cuentos para Dormir', 'Canciones de Animales']);
-      expect(lines.filter((line) => line.startsWith('Error deleting directory'))).toEqual([]);
+      expect(consoleErrors.matching(/^Error deleting directory/)).toEqual([]);
       await request.delete('/dev/faults');
+
+      // The home feed shows the new library, and plays it from the device's storage.
+      await expect(page.getByRole('heading', { name: 'Cuentos para Dormir' })).toBeVisible();
+      await tapCardTitle(homeRow(page, 'Canciones de Animales'), 'El Desfile de los Patos');
+      expect((await expectHeard(page, 'El Desfile de los Patos')).source).toMatch(/^blob:/);
     });
   });
 }

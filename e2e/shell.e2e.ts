@@ -47,9 +47,11 @@ test('the splash plays, then the main screen replaces it for good', async ({ pag
 
 test('the page paints the splash before any script runs, and the app takes it over', async ({
   page,
+  consoleErrors,
 }) => {
   // Without the app's script the page still paints the splash's first frame in the app's blue.
   await page.route('**/_expo/static/js/**', (route) => route.abort());
+  consoleErrors.expect(/^Failed to load resource: net::ERR_FAILED$/);
   await page.goto('/');
   const firstFrame = page.locator('#first-frame');
   await expect(firstFrame).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
-import { slowDownPlayback, type TestWindow } from './playerSupport';
+import { homeRow, slowDownPlayback, tapCardTitle, type TestWindow } from './playerSupport';
 
 interface SleepState {
   playlistName: string | null;
@@ -32,10 +32,6 @@ const audioPaused = (page: Page) =>
     () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.paused ?? true,
   );
 
-/** The innermost part of the page that holds a heading: a home row. */
-const sectionOf = (page: Page, heading: string) =>
-  page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
-
 const OPTIONS = ['5 mins', '10 mins', '15 mins', '30 mins', '45 mins', 'End of this story', 'Off'];
 
 for (const { name: size, viewport } of SIZES) {
@@ -50,9 +46,7 @@ for (const { name: size, viewport } of SIZES) {
 
       // A story of a list that plays on by itself.
       const title = 'The Sleepy Owl';
-      await sectionOf(page, 'Bedtime Stories')
-        .getByRole('button', { name: new RegExp(`^${title}`) })
-        .click();
+      await tapCardTitle(homeRow(page, 'Bedtime Stories'), title);
       await slowDownPlayback(page, 0.25);
       await page.getByRole('button', { name: `Open player: ${title}`, exact: true }).click();
       const player = page.getByRole('dialog', { name: /^Now playing from/ });

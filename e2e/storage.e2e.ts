@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { homeRow, tapCardTitle } from './playerSupport';
 import { storedSlice } from './storedState';
 import { afterOnboarding, onboardThroughScreens, test } from './support';
 
@@ -22,10 +23,7 @@ async function fillLocalStorage(page: Page): Promise<number> {
 
 /** Opens the player on the item and presses its heart. */
 async function toggleFavourite(page: Page) {
-  await page
-    .getByRole('button', { name: new RegExp(`^${TITLE}`) })
-    .first()
-    .click();
+  await tapCardTitle(homeRow(page, 'Adventure Stories'), TITLE);
   await page.getByRole('button', { name: `Open player: ${TITLE}`, exact: true }).click();
   const player = page.getByRole('dialog', { name: /^Now playing from/ });
   const heart = player.getByRole('button', { name: 'Favourite', exact: true });

@@ -19,8 +19,63 @@ export function pageErrorsOf(context: BrowserContext): string[] {
   return errors;
 }
 
-/** The journeys' `test`: each fails when any of its pages throws an error it does not catch. */
-export const test = base.extend<{ failOnPageErrors: void }>({
+/** A console error of a page: its text, and the address of the script or file it names. */
+export interface ConsoleError {
+  text: string;
+  url: string;
+}
+
+/** Collects every console error of the pages of `context`, failed loads included. */
+export function consoleErrorsOf(context: BrowserContext): ConsoleError[] {
+  const errors: ConsoleError[] = [];
+  context.on('console', (message) => {
+    if (message.type() === 'error')
+      errors.push({ text: message.text(), url: message.location().url });
+  });
+  return errors;
+}
+
+/** The console errors a journey expects, as it declares them. */
+export interface ExpectedConsoleErrors {
+  /** Lines matching `pattern` are expected: the journey fails unless one of them comes. */
+  expect(pattern: RegExp): void;
+  /** Lines matching `pattern` may come, or not: the journey provokes them by timing alone. */
+  allow(pattern: RegExp): void;
+  /** The console errors so far that match `pattern`. */
+  matching(pattern: RegExp): ConsoleError[];
+}
+
+/**
+ * The journeys' `test`: each fails when any of its pages throws an error it does not catch, and
+ * when a page writes a console error the journey did not declare (`consoleErrors`).
+ */
+export const test = base.extend<{
+  consoleErrors: ExpectedConsoleErrors;
+  failOnPageErrors: void;
+}>({
+  consoleErrors: [
+    async ({ context }, use) => {
+      const errors = consoleErrorsOf(context);
+      const expected: RegExp[] = [];
+      const allowed: RegExp[] = [];
+      const matching = (pattern: RegExp) => errors.filter(({ text }) => pattern.test(text));
+      await use({
+        expect: (pattern) => void expected.push(pattern),
+        allow: (pattern) => void allowed.push(pattern),
+        matching,
+      });
+      const declared = [...expected, ...allowed];
+      expect(
+        errors.filter(({ text }) => !declared.some((pattern) => pattern.test(text))),
+        'console errors the journey did not expect',
+      ).toEqual([]);
+      expect(
+        expected.filter((pattern) => matching(pattern).length === 0).map(String),
+        'expected console errors that never came',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   failOnPageErrors: [
     async ({ context }, use) => {
       const errors = pageErrorsOf(context);
@@ -30,6 +85,13 @@ export const test = base.extend<{ failOnPageErrors: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * The second reference back end, whose content network serves the realistic library (many
+ * categories, same names, an empty one, long items and titles, other scripts); a journey opens
+ * the app there with `test.use({ baseURL: REALISTIC_LIBRARY_URL })`.
+ */
+export const REALISTIC_LIBRARY_URL = `http://127.0.0.1:${process.env.E2E_REALISTIC_PORT}`;
 
 /** The answer to a question of the parental lock, such as "4 × (3 + 2)". */
 export function solveLockQuestion(question: string): number {
@@ -58,12 +120,14 @@ export async function latestCode(request: APIRequestContext, email: string): Pro
   return codes[0]!.code;
 }
 
+const SIGN_IN_REQUEST = '**/api/auth/login**';
+
 /**
  * A development build asks the back end to skip the code check when it signs in; this takes
  * that request back, so the reference back end checks the code as it does in production.
  */
 export async function checkSignInCodes(page: Page): Promise<void> {
-  await page.route('**/api/auth/login**', async (route) => {
+  await page.route(SIGN_IN_REQUEST, async (route) => {
     const body = route.request().postDataJSON() as Record<string, unknown>;
     if (body.isLogin !== true) return route.continue();
     return route.continue({ postData: JSON.stringify({ ...body, skipOtpVerification: false }) });
@@ -89,6 +153,7 @@ export async function fillChildProfile(page: Page): Promise<void> {
 
 /** Signs a new parent in through the screens with the mailed code, up to the profile screen. */
 export async function signInThroughScreens(page: Page, email: string): Promise<void> {
+  await checkSignInCodes(page);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
     timeout: 20_000,
@@ -106,6 +171,9 @@ export async function signInThroughScreens(page: Page, email: string): Promise<v
   await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
     timeout: 20_000,
   });
+  // A page with a route of its own does without the browser's cache, where the app keeps its
+  // pictures for offline use.
+  await page.unroute(SIGN_IN_REQUEST);
 }
 
 /** Signs a new parent in through the screens, creates the child's profile and waits for the tabs. */
@@ -114,6 +182,15 @@ export async function onboardThroughScreens(page: Page, email: string): Promise<
   await fillChildProfile(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
+}
+
+/** What a browser does when the tab is hidden: the app hears it as going to the background. */
+export async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }
 
 /** What shows once onboarding and the library's download are over. */

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureSampleLibrary, generateSampleLibrary, LONG_ITEM_SECONDS } from '../library/generate';
+import { ensureSampleLibrary, generateSampleLibrary } from '../library/generate';
 import { SAMPLE_RATE } from '../library/wav';
 import { removeTestFolders, tempFolder } from '../testing/harness';
 
@@ -191,34 +191,52 @@ describe('size parameters', () => {
     expect(audios[0].artwork).toMatch(/^http:\/\/cdn\.test\/Images\/english\//);
   });
 
-  test('make the first items long, the others as they would be', () => {
-    const dir = tempFolder('long');
-    generateSampleLibrary({ outDir: dir, items: 10, longItems: 3 });
-    const { audio_data: audios } = readJson(dir, 'audioData.json');
-    const seconds = audios.map((audio: { url: string; customdurationSec: unknown }) => {
-      const { dataBytes, sampleRate } = wavHeader(join(dir, 'Audios', 'english', audio.url));
-      return [dataBytes / 2 / sampleRate, Number(audio.customdurationSec)];
-    });
-    expect(seconds.slice(0, 3)).toEqual([
-      [LONG_ITEM_SECONDS, LONG_ITEM_SECONDS],
-      [LONG_ITEM_SECONDS, LONG_ITEM_SECONDS],
-      [LONG_ITEM_SECONDS, LONG_ITEM_SECONDS],
-    ]);
-    expect(LONG_ITEM_SECONDS).toBeGreaterThan(60);
-    for (const [file, listed] of seconds.slice(3)) {
-      expect(file).toBeLessThanOrEqual(4);
-      expect(listed).toBe(file);
+  test.each([{ items: 0 }, { items: 2.5 }, { bytesPerItem: 10 }])('refuse %j', (options) => {
+    expect(() => generateSampleLibrary({ outDir: tempFolder('refused'), ...options })).toThrow();
+  });
+});
+
+describe('the realistic library', () => {
+  const dir = tempFolder('realistic');
+  const summary = generateSampleLibrary({ outDir: dir, preset: 'realistic' });
+  const categories = readJson(dir, 'categoryData.json');
+  const { audio_data: audios } = readJson(dir, 'audioData.json');
+  const named = Object.values<{ name: string }>(categories).map((category) => category.name);
+  const itemsOf = (id: string) =>
+    audios.filter((audio: { category_id: string }) => audio.category_id === id);
+  const seconds = audios.map((audio: { customdurationSec: unknown }) =>
+    Number(audio.customdurationSec),
+  );
+
+  test('has many categories, two of one name, and one without items', () => {
+    expect(named.length).toBeGreaterThanOrEqual(12);
+    expect(named.filter((name) => name === 'Bedtime Stories')).toHaveLength(2);
+    const empty = Object.keys(categories).filter((id) => itemsOf(id).length === 0);
+    expect(empty.map((id) => categories[id].name)).toEqual(['Coming Soon']);
+  });
+
+  test('has a few items of over a minute, and stays a quick download', () => {
+    expect(seconds.filter((length: number) => length >= 60).length).toBeGreaterThanOrEqual(2);
+    expect(seconds.filter((length: number) => length >= 60).length).toBeLessThanOrEqual(3);
+    expect(summary.bytes).toBeLessThan(8_000_000);
+  });
+
+  test('has titles too long for a card and titles in other scripts', () => {
+    const titles: string[] = audios.map((audio: { title: string }) => audio.title);
+    expect(titles.some((title) => title.length > 80)).toBe(true);
+    for (const script of [/\p{Script=Cyrillic}/u, /\p{Script=Hiragana}/u, /\p{Script=Arabic}/u]) {
+      expect(titles.some((title) => script.test(title))).toBe(true);
+      expect(named.some((name) => script.test(name))).toBe(true);
     }
   });
 
-  test.each([
-    { items: 0 },
-    { items: 2.5 },
-    { bytesPerItem: 10 },
-    { items: 4, longItems: 5 },
-    { longItems: -1 },
-  ])('refuse %j', (options) => {
-    expect(() => generateSampleLibrary({ outDir: tempFolder('refused'), ...options })).toThrow();
+  test('keeps the second language and refuses sizes of its own', () => {
+    expect(
+      JSON.parse(readFileSync(join(dir, 'Hashes', 'spanish', 'audioData.json'), 'utf8')).audio_data,
+    ).toHaveLength(6);
+    expect(() =>
+      generateSampleLibrary({ outDir: tempFolder('refused'), preset: 'realistic', items: 10 }),
+    ).toThrow();
   });
 });
 

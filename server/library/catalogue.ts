@@ -12,6 +12,8 @@ export interface SampleCategory {
   /** What the items are about, for their descriptions. */
   about: string;
   titles: string[];
+  /** Length of each item in seconds; unless given the items last 2 to 4 seconds. */
+  itemSeconds?: number;
 }
 
 // Names cover each tile-colour rule of the library: bedtime and adventure stories, sing-along,
@@ -158,6 +160,117 @@ const SPANISH_CATEGORIES: SampleCategory[] = [
   },
 ];
 
+// A library as real content looks, in place of the sample's tidy English one: many categories,
+// two of them of the same name, one with no items yet, items of over a minute, long titles and
+// titles in other scripts. Every other category has three short items, so it downloads quickly.
+const REALISTIC_CATEGORIES: SampleCategory[] = [
+  ...SAMPLE_CATEGORIES.map((category) => ({ ...category, titles: category.titles.slice(0, 3) })),
+  {
+    id: '6',
+    name: 'Bedtime Stories',
+    desc: 'More calm stories, from another series.',
+    gameKey: 'bedtime_stories_more',
+    autoplay: false,
+    hue: 110,
+    mood: { notesPerSecond: 2, baseHz: 247, brightness: 0.2 },
+    about: 'another calm story',
+    titles: ['The Paper Moon', 'Snowy Owl Goes Home', 'The Sleepy Train'],
+  },
+  {
+    id: '7',
+    name: 'Coming Soon',
+    desc: 'Nothing here yet.',
+    gameKey: 'coming_soon',
+    autoplay: false,
+    hue: 50,
+    mood: { notesPerSecond: 3, baseHz: 262, brightness: 0.3 },
+    about: 'a story still being made',
+    titles: [],
+  },
+  {
+    id: '8',
+    name: 'Long Stories',
+    desc: 'Stories that take their time.',
+    gameKey: 'long_stories',
+    autoplay: false,
+    hue: 180,
+    mood: { notesPerSecond: 1.5, baseHz: 233, brightness: 0.1 },
+    about: 'a long story',
+    titles: ['The Long Way Round', 'A Whole Night of Stars'],
+    itemSeconds: 65,
+  },
+  {
+    id: '9',
+    name: 'Stories With Very Long Titles That Go On and On',
+    desc: 'Titles that never fit on a card.',
+    gameKey: 'long_titles',
+    autoplay: false,
+    hue: 300,
+    mood: { notesPerSecond: 3, baseHz: 294, brightness: 0.4 },
+    about: 'a story with a long name',
+    titles: [
+      'The Extraordinarily Long and Winding Journey of a Small Paper Boat Across the Seven Sleepy Seas',
+      'How the Littlest Hedgehog in the Whole Wide Wood Learned to Whistle Before Breakfast',
+      'Why the Moon Wears a Different Hat on Every Single Night of the Year',
+    ],
+  },
+  {
+    id: '10',
+    name: 'Колыбельные',
+    desc: 'Колыбельные песни на ночь.',
+    gameKey: 'kolybelnye',
+    autoplay: false,
+    hue: 240,
+    mood: { notesPerSecond: 1.5, baseHz: 208, brightness: 0 },
+    about: 'колыбельная',
+    titles: ['Спи, моя радость, усни', 'Баю-баюшки-баю', 'Тихая ночь над рекой'],
+  },
+  {
+    id: '11',
+    name: 'おやすみのうた',
+    desc: 'ねるまえにきくうた。',
+    gameKey: 'oyasumi_no_uta',
+    autoplay: false,
+    hue: 330,
+    mood: { notesPerSecond: 2, baseHz: 277, brightness: 0.2 },
+    about: 'こもりうた',
+    titles: ['ねんねんころりよ', 'ほしのふね', 'つきよのうさぎ'],
+  },
+  {
+    id: '12',
+    name: 'أغاني قبل النوم',
+    desc: 'أغانٍ هادئة قبل النوم.',
+    gameKey: 'arabic_songs',
+    autoplay: false,
+    hue: 20,
+    mood: { notesPerSecond: 2.5, baseHz: 311, brightness: 0.3 },
+    about: 'أغنية هادئة',
+    titles: ['نام يا صغيري', 'نجمة الليل', 'القمر الصغير'],
+  },
+  {
+    id: '13',
+    name: 'Counting Songs',
+    desc: 'One, two, three and up to ten.',
+    gameKey: 'counting_songs',
+    autoplay: true,
+    hue: 70,
+    mood: { notesPerSecond: 5, baseHz: 349, brightness: 0.6 },
+    about: 'a song to count along to',
+    titles: ['One Little Snail', 'Five Fat Peas', 'Ten in the Bed'],
+  },
+  {
+    id: '14',
+    name: 'Nature Sounds',
+    desc: 'Rain, wind and waves, set to music.',
+    gameKey: 'nature_sounds',
+    autoplay: true,
+    hue: 150,
+    mood: { notesPerSecond: 1, baseHz: 196, brightness: 0 },
+    about: 'a tune of the outdoors',
+    titles: ['Rain on the Roof', 'Wind in the Willows', 'Waves at Night'],
+  },
+];
+
 /** A language of the sample library: the key the app's language record carries, and its items. */
 export interface SampleLanguage {
   key: string;
@@ -188,4 +301,13 @@ export const SAMPLE_LANGUAGES: readonly SampleLanguage[] = [
     firstId: 5001,
     testerItem: { id: 9101, title: 'Tono de Prueba', categoryId: '11' },
   },
+];
+
+/**
+ * The realistic library: its English categories replace the sample's, one item per title;
+ * the other languages stay as they are.
+ */
+export const REALISTIC_LANGUAGES: readonly SampleLanguage[] = [
+  { ...SAMPLE_LANGUAGES[0]!, categories: REALISTIC_CATEGORIES },
+  ...SAMPLE_LANGUAGES.slice(1),
 ];

@@ -1,29 +1,32 @@
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { SAMPLE_LANGUAGES, type SampleCategory, type SampleLanguage } from './catalogue';
+import {
+  REALISTIC_LANGUAGES,
+  SAMPLE_LANGUAGES,
+  type SampleCategory,
+  type SampleLanguage,
+} from './catalogue';
 import { categoryHeader, categoryThumbnail, itemCover } from './covers';
 import { SAMPLE_RATE, encodeWav, samplesForBytes, synthesiseMelody } from './wav';
 
 /** The language of the main sample library (the key of the app's English language record). */
 export const SAMPLE_LANGUAGE_KEY = SAMPLE_LANGUAGES[0]!.key;
 const DEFAULT_ITEMS = 40;
-/** Seconds of each long item: past the minute from which the app keeps where listening stopped. */
-export const LONG_ITEM_SECONDS = 75;
 // Seconds in the content lists' `interval` member, which the app keeps and does not use.
 const INTERVAL = 7;
 
+/** `sample`: the small tidy library; `realistic`: the awkward shapes real content comes in. */
+export type LibraryPreset = 'sample' | 'realistic';
+
 export interface SampleLibraryOptions {
   outDir: string;
+  /** Which English library; the sample unless given. The sizes below apply to the sample only. */
+  preset?: LibraryPreset;
   /** Number of English items over all categories; 40 (8 per category) unless given. */
   items?: number;
   /** Byte size of every English audio file; unless given each lasts 2 to 4 seconds (22 KB a second). */
   bytesPerItem?: number;
-  /**
-   * How many English items, the first of the list, last `LONG_ITEM_SECONDS` instead (whatever
-   * `bytesPerItem` says); none unless given.
-   */
-  longItems?: number;
   /** Address of the content network as the app reaches it, for picture addresses. */
   baseUrl?: string;
 }
@@ -62,16 +65,16 @@ class LibraryWriter {
 }
 
 interface LanguageSize {
-  items: number;
+  /** Spread evenly over the categories, their titles repeated; one item per title unless given. */
+  items?: number;
   bytesPerItem?: number;
-  longItems?: number;
 }
 
 /** Writes one language's pictures, audio files and lists; answers its number of items. */
 function writeLanguage(
   out: LibraryWriter,
   language: SampleLanguage,
-  { items: total, bytesPerItem, longItems = 0 }: LanguageSize,
+  { items: total, bytesPerItem }: LanguageSize,
   baseUrl: string,
 ): number {
   const { key, categories: sampleCategories } = language;
@@ -94,16 +97,18 @@ function writeLanguage(
       autoplay: category.autoplay,
       gameKey: category.gameKey,
     };
-    for (let i = 0; i < shareOf(total, categoryIndex, sampleCategories.length); i++) {
+    const count =
+      total === undefined
+        ? category.titles.length
+        : shareOf(total, categoryIndex, sampleCategories.length);
+    for (let i = 0; i < count; i++) {
       const number = i + 1;
       const round = Math.floor(i / category.titles.length);
       const title = `${category.titles[i % category.titles.length]}${round ? ` ${round + 1}` : ''}`;
       const samples =
-        audioData.length < longItems
-          ? LONG_ITEM_SECONDS * SAMPLE_RATE
-          : bytesPerItem === undefined
-            ? (2 + (i % 3)) * SAMPLE_RATE
-            : samplesForBytes(bytesPerItem);
+        bytesPerItem === undefined
+          ? (category.itemSeconds ?? 2 + (i % 3)) * SAMPLE_RATE
+          : samplesForBytes(bytesPerItem);
       const seconds = Math.max(1, Math.round(samples / SAMPLE_RATE));
       const id = language.firstId + audioData.length;
       const stem = fileStem(category, number);
@@ -154,15 +159,15 @@ function writeLanguage(
  * sized by the options, and each further language's own small library.
  */
 export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibrarySummary {
-  const total = options.items ?? DEFAULT_ITEMS;
-  if (!Number.isInteger(total) || total < 1)
+  const realistic = options.preset === 'realistic';
+  if (realistic && (options.items !== undefined || options.bytesPerItem !== undefined)) {
+    throw new Error('the realistic library has sizes of its own: no items or bytesPerItem');
+  }
+  const total = realistic ? undefined : (options.items ?? DEFAULT_ITEMS);
+  if (total !== undefined && (!Number.isInteger(total) || total < 1))
     throw new Error('items must be a whole number of at least 1');
   if (options.bytesPerItem !== undefined && !(options.bytesPerItem >= 46)) {
     throw new Error('bytesPerItem must be at least 46 (a WAV header and one sample)');
-  }
-  const longItems = options.longItems ?? 0;
-  if (!Number.isInteger(longItems) || longItems < 0 || longItems > total) {
-    throw new Error('longItems must be a whole number from 0 to the number of items');
   }
   const baseUrl = (options.baseUrl ?? '/cdn').replace(/\/+$/, '');
   const outDir = resolve(options.outDir);
@@ -170,17 +175,14 @@ export function generateSampleLibrary(options: SampleLibraryOptions): SampleLibr
   const building = `${outDir}.partial-${process.pid}`;
   rmSync(building, { recursive: true, force: true });
   const out = new LibraryWriter(building);
-  const [main, ...others] = SAMPLE_LANGUAGES;
+  const [main, ...others] = realistic ? REALISTIC_LANGUAGES : SAMPLE_LANGUAGES;
   const items = writeLanguage(
     out,
     main!,
-    { items: total, bytesPerItem: options.bytesPerItem, longItems },
+    { items: total, bytesPerItem: options.bytesPerItem },
     baseUrl,
   );
-  for (const language of others) {
-    const size = language.categories.reduce((sum, category) => sum + category.titles.length, 0);
-    writeLanguage(out, language, { items: size }, baseUrl);
-  }
+  for (const language of others) writeLanguage(out, language, {}, baseUrl);
 
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(dirname(outDir), { recursive: true });
@@ -202,7 +204,7 @@ export function ensureSampleLibrary(dir: string): boolean {
   return true;
 }
 
-const USAGE = `Usage: npx tsx server/library/generate.ts [--out DIR] [--items N] [--bytes-per-item BYTES] [--long-items N] [--base-url URL]`;
+const USAGE = `Usage: npx tsx server/library/generate.ts [--out DIR] [--preset sample|realistic] [--items N] [--bytes-per-item BYTES] [--base-url URL]`;
 
 function runFromCommandLine(args: string[]): void {
   const options: SampleLibraryOptions = {
@@ -212,9 +214,10 @@ function runFromCommandLine(args: string[]): void {
     const [flag, value] = [args[i], args[i + 1]];
     if (value === undefined) throw new Error(USAGE);
     if (flag === '--out') options.outDir = resolve(value);
+    else if (flag === '--preset' && (value === 'sample' || value === 'realistic'))
+      options.preset = value;
     else if (flag === '--items') options.items = Number(value);
     else if (flag === '--bytes-per-item') options.bytesPerItem = Number(value);
-    else if (flag === '--long-items') options.longItems = Number(value);
     else if (flag === '--base-url') options.baseUrl = value;
     else throw new Error(USAGE);
   }
