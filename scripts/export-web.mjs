@@ -8,6 +8,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { isNeededAtStart, readStartScripts } from './start-files.mjs';
+import webFonts from './web-fonts.cjs';
+
+const { writeWebFonts } = webFonts;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -85,6 +88,8 @@ export async function writeOfflineWorker(distDir) {
 
 /** Exports the web app into `outputDir` (relative to the project) and adds the offline worker. */
 export async function exportWeb({ outputDir = 'dist', clear = false, quiet = false } = {}) {
+  const converted = await writeWebFonts();
+  if (!quiet && converted > 0) console.log(`Web fonts: ${converted} converted to WOFF2`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const run = spawnSync('npx', clear ? [...args, '--clear'] : args, {
     cwd: ROOT,
