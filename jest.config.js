@@ -3,6 +3,9 @@
  * the build scripts (Node).
  */
 
+// The workers inherit it; see babel.config.js.
+process.env.DYNAMIC_IMPORT_AS_REQUIRE = '1';
+
 /** What every app project shares; the presets differ only in the platform they resolve for. */
 const appProject = {
   testEnvironment: '<rootDir>/src/testing/appTestEnvironment.js',

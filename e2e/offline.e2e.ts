@@ -79,7 +79,13 @@ test('a first visit stores what the start needs and the splash video it played, 
     .toEqual([played.pathname]);
   await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible();
   const stored = await pathsStored();
-  expect(stored.filter((path) => /\/index-[0-9a-f]{32}\.js$/.test(path))).toHaveLength(1);
+  const pageScripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map(
+      (script) => new URL((script as HTMLScriptElement).src).pathname,
+    ),
+  );
+  expect(pageScripts).not.toEqual([]);
+  expect(stored).toEqual(expect.arrayContaining(pageScripts));
   // The signed-in screens' chunk and pictures wait until they are used.
   expect(stored.filter((path) => path.includes('TabNavigator'))).toEqual([]);
   expect(stored.filter((path) => path.includes('/settings/'))).toEqual([]);
