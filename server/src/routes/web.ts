@@ -30,7 +30,7 @@ const CONTENT_HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** How long a browser may keep a file of the web export without asking again. */
-export function cacheControlOfExportFile(path: string): string {
+function cacheControlOfExportFile(path: string): string {
   return CONTENT_HASHED_NAME.test(basename(path)) ? IMMUTABLE : 'no-cache';
 }
 
