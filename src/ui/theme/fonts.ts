@@ -8,7 +8,10 @@ import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 
 import { fontFamilies } from './typography';
 
-/** The shipped font files, under the names the typography tables use. */
+/**
+ * The shipped font files, under the names the typography tables use: the weights the screens
+ * draw with. No screen draws with `fontType1_400` or `fontType1_500`, so their files stay out.
+ */
 export const appFonts = {
   [fontFamilies.fontType1_600]: DynaPuff_600SemiBold,
   [fontFamilies.fontType1_700]: DynaPuff_700Bold,

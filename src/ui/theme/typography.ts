@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 import { deviceFacts } from './deviceLayout';
 
 export const fontFamilies = {
+  fontType1_400: 'DynaPuff-Regular',
+  fontType1_500: 'DynaPuff-Medium',
   fontType1_600: 'DynaPuff-SemiBold',
   fontType1_700: 'DynaPuff-Bold',
   fontType2_400: 'Nunito-Regular',
