@@ -1,4 +1,10 @@
-/** Unit and component tests of the app (React Native presets) and of the reference back end (Node). */
+/**
+ * Unit and component tests of the app (React Native presets), of the reference back end and of
+ * the build scripts (Node).
+ */
+
+// The workers inherit it; see babel.config.js.
+process.env.DYNAMIC_IMPORT_AS_REQUIRE = '1';
 
 /** What every app project shares; the presets differ only in the platform they resolve for. */
 const appProject = {
@@ -39,6 +45,13 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+    },
+    {
+      // The build scripts are ES modules run by Node itself; Babel turns them into what Jest loads.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      transform: { '\\.[cm]?[jt]s$': 'babel-jest' },
     },
   ],
 };

@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { writeWebFonts } from '../scripts/web-fonts.cjs';
 import {
   exportWeb,
   median,
@@ -109,6 +110,8 @@ function ratios(app: Figures[], blank: Figures[], key: keyof Figures) {
 async function main() {
   const appDir = join(work, 'app');
   const blankDir = join(work, 'blank');
+  // The fonts the app's bundle takes are the converted ones, as `npm run export:web` ships them.
+  await writeWebFonts();
   exportWeb(REPO, appDir);
   exportWeb(join(REPO, 'bench', 'startup', 'blank'), blankDir);
   const app = await serve(appDir, 'app');

@@ -84,6 +84,35 @@ test('after one visit the app opens with the network cut and plays a downloaded 
   });
 });
 
+test('a first visit stores what the start needs and the splash video it played, nothing more', async ({
+  page,
+}) => {
+  const pathsStored = async () => (await cachedUrls(page)).map((url) => new URL(url).pathname);
+  await page.goto('/');
+  const video = page.locator('video');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentSrc))
+    .not.toBe('');
+  const played = new URL(await video.evaluate((element: HTMLVideoElement) => element.currentSrc));
+  await expect.poll(() => controlledByWorker(page), { timeout: 30_000 }).toBe(true);
+  // The page played its video before the worker took control; it is handed over after.
+  await expect
+    .poll(async () => (await pathsStored()).filter((path) => path.endsWith('.mp4')))
+    .toEqual([played.pathname]);
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible();
+  const stored = await pathsStored();
+  const pageScripts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map(
+      (script) => new URL((script as HTMLScriptElement).src).pathname,
+    ),
+  );
+  expect(pageScripts).not.toEqual([]);
+  expect(stored).toEqual(expect.arrayContaining(pageScripts));
+  // The signed-in screens' chunk and pictures wait until they are used.
+  expect(stored.filter((path) => path.includes('TabNavigator'))).toEqual([]);
+  expect(stored.filter((path) => path.includes('/settings/'))).toEqual([]);
+});
+
 test('the manifest and the worker pass the browser’s installability check', async ({
   playwright,
   launchOptions,

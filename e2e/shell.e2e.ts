@@ -85,6 +85,33 @@ test('a signed-out start leaves the signed-in screens unloaded', async ({ page }
   expect(scripts.filter((path) => path.includes('TabNavigator'))).toEqual([]);
 });
 
+test('the fonts are WOFF2 files, of the weights the screens use alone', async ({ page }) => {
+  const fonts: Promise<{ path: string; signature: string }>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'font') return;
+    const path = new URL(response.url()).pathname;
+    fonts.push(
+      response.body().then((body) => ({ path, signature: body.subarray(0, 4).toString('latin1') })),
+    );
+  });
+  await openApp(page);
+  const faces = await page.evaluate(() => [...document.fonts].map((face) => face.family));
+  expect(faces.map((family) => family.replace(/"/g, '')).sort()).toEqual([
+    'DynaPuff-Bold',
+    'DynaPuff-SemiBold',
+    'Nunito-Bold',
+    'Nunito-Medium',
+    'Nunito-Regular',
+    'Nunito-SemiBold',
+  ]);
+  const files = await Promise.all(fonts);
+  expect(files).toHaveLength(faces.length);
+  for (const { path, signature } of files) {
+    expect(path).toMatch(/\.woff2$/);
+    expect(signature, path).toBe('wOF2');
+  }
+});
+
 test('the splash fills the window in the app blue, and the page has its own icon', async ({
   page,
 }) => {

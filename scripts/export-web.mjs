@@ -7,6 +7,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { isNeededAtStart, readStartScripts } from './start-files.mjs';
+import webFonts from './web-fonts.cjs';
+
+const { writeWebFonts } = webFonts;
+
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 // Requests that go to the service itself: the account API, the content network (lists and
@@ -14,12 +19,53 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // terms page. The worker never answers them, so they always reach the network.
 const SERVICE_PATHS = [/^\/(api|cdn|analytics|dev)(\/|$)/, /^\/tnc$/];
 
-/** Writes `sw.js` into an exported folder: every exported file precached, nothing else cached. */
+// A media element asks for a byte range, whose partial answer cannot be stored: the worker
+// fetches the whole file instead, stores it, and answers ranges from it from then on.
+const WHOLE_FILE = {
+  requestWillFetch: ({ request }) => new Request(request.url, { credentials: request.credentials }),
+};
+
+/**
+ * Writes `sw.js` into an exported folder: the files needed to start precached at the first visit,
+ * the export's other files stored when first used, nothing else cached.
+ */
 export async function writeOfflineWorker(distDir) {
+  const startScripts = readStartScripts(distDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*'],
     globIgnores: ['metadata.json', 'sw.js'],
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.filter((entry) => isNeededAtStart(entry.url, startScripts)),
+        warnings: [],
+      }),
+    ],
+    // The export's files are named after their content, so a stored one never goes stale; a
+    // newer export's names replace the older ones as they are used.
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.endsWith('.mp4'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'videos',
+          cacheableResponse: { statuses: [200] },
+          rangeRequests: true,
+          expiration: { maxEntries: 4 },
+          plugins: [WHOLE_FILE],
+        },
+      },
+      {
+        urlPattern: ({ sameOrigin, url }) =>
+          sameOrigin && /^\/(_expo\/static|assets)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'app-files',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 100 },
+        },
+      },
+    ],
     swDest: join(distDir, 'sw.js'),
     // Files whose names carry their content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
@@ -42,6 +88,8 @@ export async function writeOfflineWorker(distDir) {
 
 /** Exports the web app into `outputDir` (relative to the project) and adds the offline worker. */
 export async function exportWeb({ outputDir = 'dist', clear = false, quiet = false } = {}) {
+  const converted = await writeWebFonts();
+  if (!quiet && converted > 0) console.log(`Web fonts: ${converted} converted to WOFF2`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const run = spawnSync('npx', clear ? [...args, '--clear'] : args, {
     cwd: ROOT,

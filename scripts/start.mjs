@@ -22,6 +22,8 @@ const APP_SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/export-web.mjs',
+  'scripts/start-files.mjs',
+  'scripts/web-fonts.cjs',
 ];
 const isTest = (name) => name === '__tests__' || /\.test\.tsx?$/.test(name);
 

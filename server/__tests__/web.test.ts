@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   removeTestFolders,
@@ -9,6 +9,8 @@ import {
 } from '../testing/harness';
 
 const PAGE = '<!doctype html><html><body><div id="root">LunkaPal</div></body></html>';
+const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const HASHED_PICTURE = '/assets/src/artwork/cloud.89abcdef0123456789abcdef01234567@2x.png';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -16,6 +18,12 @@ beforeAll(async () => {
   writeFileSync(join(webDistDir, 'index.html'), PAGE);
   mkdirSync(join(webDistDir, '_expo'));
   writeFileSync(join(webDistDir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(join(webDistDir, 'sw.js'), 'self.skipWaiting();');
+  writeFileSync(join(webDistDir, 'manifest.webmanifest'), '{"name":"LunkaPal"}');
+  for (const path of [HASHED_SCRIPT, HASHED_PICTURE]) {
+    mkdirSync(join(webDistDir, dirname(path)), { recursive: true });
+    writeFileSync(join(webDistDir, path), 'content');
+  }
   server = await startTestServer({ webDistDir });
 });
 afterAll(async () => {
@@ -36,6 +44,25 @@ describe('the web export', () => {
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/javascript/);
   });
+
+  test.each([HASHED_SCRIPT, HASHED_PICTURE])(
+    '%s, named after its content, may be kept for good',
+    async (path) => {
+      const answer = await server.request('GET', path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    },
+  );
+
+  test.each(['/', '/index.html', '/otplogin', '/sw.js', '/manifest.webmanifest', '/_expo/app.js'])(
+    '%s keeps its name across exports and is checked again at every use',
+    async (path) => {
+      const answer = await server.request('GET', path);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+      expect(answer.headers.get('etag')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['a missing file of the export', 'GET', '/_expo/missing.js'],

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
@@ -87,6 +88,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.setErrorHandler(handleError);
   await app.register(rateLimit, { global: false });
+  // Text answers (the page, its scripts, JSON) go compressed to clients that accept it; pictures,
+  // audio, video and fonts are compressed already, and a byte range is never compressed, as its
+  // offsets count the file's own bytes.
+  await app.register(compress);
 
   await app.register(
     async (api) => {

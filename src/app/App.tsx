@@ -16,7 +16,7 @@ import { RenderFaultBoundary, startFromCheckedState } from './renderFault';
 import { RootNavigator } from './RootNavigator';
 import { persistor, store } from './store';
 import './devHooks';
-import { ToastOverlay } from './toastOverlay';
+import { ToastOverlayAfterStart } from './toastOverlayAfterStart';
 import { useHardwareBackBlock } from './useHardwareBackBlock';
 import { logger } from '../services/logger';
 
@@ -51,7 +51,7 @@ export default function App() {
               <NavigationContainer linking={linking} documentTitle={pageTitleOptions()}>
                 <RootNavigator />
               </NavigationContainer>
-              <ToastOverlay />
+              <ToastOverlayAfterStart />
             </RenderFaultBoundary>
           </PersistGate>
         </Provider>

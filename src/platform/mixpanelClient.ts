@@ -1,9 +1,12 @@
 // The one place that speaks to mixpanel-react-native; the phone and web variants differ only in
 // whether the library's native SDK or its JavaScript mode sends the events, and in how a flush
-// is sent.
-import { Mixpanel } from 'mixpanel-react-native';
+// is sent. The library loads after the client is made, so that a browser draws its first screen
+// without it (it is a chunk of its own there); calls made meanwhile wait for it, in their order.
+import type { Mixpanel } from 'mixpanel-react-native';
 
 import type { AnalyticsClientFactory } from './types';
+
+const loadLibrary = () => import('mixpanel-react-native').then((module) => module.Mixpanel);
 
 /** How a flush goes out; null leaves the queue to the client's own schedule. */
 type FlushOptions = () => { keepalive?: boolean } | null;
@@ -16,28 +19,40 @@ export function mixpanelClientFactory(
   return {
     create(token, serverUrl) {
       // Automatic events stay off: the app sends only its own.
-      const mixpanel = useNative
-        ? new Mixpanel(token, false, true)
-        : new Mixpanel(token, false, false);
+      const ready: Promise<Mixpanel> = loadLibrary().then((Library) =>
+        useNative ? new Library(token, false, true) : new Library(token, false, false),
+      );
+      // For the calls that answer nothing: a library that could not load leaves them undone.
+      const later = (call: (mixpanel: Mixpanel) => unknown) => {
+        ready.then(call).catch(() => null);
+      };
       // The library queues an event a moment after it is handed over; a flush waits for the
       // events tracked before it, so that it sends them too.
       let queued: Promise<unknown> = Promise.resolve();
       return {
-        init: (optOutDefault) => mixpanel.init(optOutDefault, {}, serverUrl),
+        init: (optOutDefault) =>
+          ready.then((mixpanel) => mixpanel.init(optOutDefault, {}, serverUrl)),
         track: (event, properties) => {
-          const tracking = Promise.resolve(mixpanel.track(event, properties)).catch(() => null);
+          const tracking = ready
+            .then((mixpanel) => mixpanel.track(event, properties))
+            .catch(() => null);
           queued = queued.then(() => tracking);
         },
-        identify: (distinctId) => mixpanel.identify(distinctId),
-        getDistinctId: () => mixpanel.getDistinctId(),
-        registerSuperProperties: (properties) => mixpanel.registerSuperProperties(properties),
-        clearSuperProperties: () => mixpanel.clearSuperProperties(),
-        setPeopleProperties: (properties) => mixpanel.getPeople().set(properties),
-        reset: () => mixpanel.reset(),
+        identify: (distinctId) => ready.then((mixpanel) => mixpanel.identify(distinctId)),
+        getDistinctId: () => ready.then((mixpanel) => mixpanel.getDistinctId()),
+        registerSuperProperties: (properties) =>
+          later((mixpanel) => mixpanel.registerSuperProperties(properties)),
+        clearSuperProperties: () => later((mixpanel) => mixpanel.clearSuperProperties()),
+        setPeopleProperties: (properties) =>
+          later((mixpanel) => mixpanel.getPeople().set(properties)),
+        reset: () => later((mixpanel) => mixpanel.reset()),
         flush: () => {
           const options = flushOptions();
           if (!options) return;
-          void queued.then(() => mixpanel.flush(options)).catch(() => null);
+          void queued
+            .then(() => ready)
+            .then((mixpanel) => mixpanel.flush(options))
+            .catch(() => null);
         },
       };
     },

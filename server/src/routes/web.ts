@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { extname, join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 
 import { refused } from '../envelope';
 import { resolvesInside } from '../folders';
@@ -21,6 +21,18 @@ requests that you enter on this machine only, in its data folder. Delete that fo
 </body>
 </html>
 `;
+
+// The export names its bundles and assets after their content ("index-<hash>.js",
+// "name.<hash>@2x.png"): such a file never changes under its name, so a browser may keep it for
+// good. The page, the offline worker and the manifest keep their names from one export to the
+// next, so they are checked again at every use.
+const CONTENT_HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How long a browser may keep a file of the web export without asking again. */
+function cacheControlOfExportFile(path: string): string {
+  return CONTENT_HASHED_NAME.test(basename(path)) ? IMMUTABLE : 'no-cache';
+}
 
 const isAppPage = (method: string, url: string) => {
   const path = url.split('?')[0] ?? '/';
@@ -46,6 +58,10 @@ export async function installWeb(app: FastifyInstance, webDistDir: string): Prom
   if (hasExport) {
     await app.register(fastifyStatic, {
       root: webDistDir,
+      // The header comes from the file's name alone (see cacheControlOfExportFile).
+      cacheControl: false,
+      setHeaders: (response, path) =>
+        response.setHeader('cache-control', cacheControlOfExportFile(path)),
       // Symbolic links are followed only while they stay inside the export.
       allowedPath: (pathname, root) => {
         const file = exportFile(String(root), pathname);

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { requestLibrary } from '../../services/http/requestLibrary';
 import { settings } from '../../services/settings';
 import { isDebugApp, isDebugUserLoginEmail } from '../../services/utils';
 import type { AudioRecord, CategoryRecord } from '../catalogue';
@@ -46,6 +45,7 @@ const isAudioId = (value: unknown): boolean =>
 
 /** A plain GET without the app's own headers; the answer's text parsed as JSON. */
 export async function getJson(url: string, signal?: AbortSignal): Promise<unknown> {
+  const axios = await requestLibrary();
   const { data } = await axios.get<string>(url, {
     signal,
     responseType: 'text',

@@ -1,6 +1,7 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import { settings } from '../settings';
+import { requestLibrary } from './requestLibrary';
 
 /** Envelope of every account back-end answer. */
 export interface ApiEnvelope<P = unknown> {
@@ -73,6 +74,7 @@ export async function sendApiRequest<P = unknown>(
   call: ApiCall,
 ): Promise<AxiosResponse<ApiEnvelope<P>>> {
   if (!('apiKey' in call.credentials) && !call.credentials.bearer) throw new MissingTokenError();
+  const axios = await requestLibrary();
   return axios.request<ApiEnvelope<P>>({
     method: call.method,
     url: apiUrl(call),

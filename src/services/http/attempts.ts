@@ -1,10 +1,22 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { httpConfig, MissingTokenError } from './apiRequest';
 import { redact } from './redact';
 import { logger } from '../logger';
 
 export const MAX_ATTEMPTS = 3;
+
+/**
+ * Whether a failure came from the request library: the test of its own `isAxiosError`, made here
+ * so that the library itself can load with the first request.
+ */
+function isRequestError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** Area and name of an operation, as its console lines show them ("AUTH loginUser"). */
 export interface OperationLabel {
@@ -24,7 +36,7 @@ export function describeFailure(
   error: unknown,
   withBody: boolean = logger.verbose,
 ): Record<string, unknown> {
-  if (isAxiosError(error)) {
+  if (isRequestError(error)) {
     const {
       config: _config,
       stack: _stack,
@@ -102,7 +114,7 @@ const UNSENT_CODES = new Set([
  */
 function mayRepeat(error: unknown, effect: RequestEffect): boolean {
   if (error instanceof MissingTokenError) return false;
-  if (!isAxiosError(error)) return effect === 'repeatable';
+  if (!isRequestError(error)) return effect === 'repeatable';
   const status = error.response?.status;
   if (status !== undefined && status >= 400 && status < 500) return false;
   if (effect === 'repeatable') return true;

@@ -1,6 +1,4 @@
-// Each weight is imported on its own so that only these eight files ship.
-import { DynaPuff_400Regular } from '@expo-google-fonts/dynapuff/400Regular';
-import { DynaPuff_500Medium } from '@expo-google-fonts/dynapuff/500Medium';
+// Each weight is imported on its own so that only the weights the screens draw with ship.
 import { DynaPuff_600SemiBold } from '@expo-google-fonts/dynapuff/600SemiBold';
 import { DynaPuff_700Bold } from '@expo-google-fonts/dynapuff/700Bold';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
@@ -10,10 +8,11 @@ import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 
 import { fontFamilies } from './typography';
 
-/** The shipped font files, under the names the typography tables use. */
+/**
+ * The shipped font files, under the names the typography tables use: the weights the screens
+ * draw with. No screen draws with `fontType1_400` or `fontType1_500`, so their files stay out.
+ */
 export const appFonts = {
-  [fontFamilies.fontType1_400]: DynaPuff_400Regular,
-  [fontFamilies.fontType1_500]: DynaPuff_500Medium,
   [fontFamilies.fontType1_600]: DynaPuff_600SemiBold,
   [fontFamilies.fontType1_700]: DynaPuff_700Bold,
   [fontFamilies.fontType2_400]: Nunito_400Regular,
