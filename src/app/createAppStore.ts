@@ -4,6 +4,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 // Slices come from their own files, not their folders' index: modules beside some slices use the
 // app's typed hooks, which read this store's types, so an index would close an import cycle.
+import { listeningDaysReducer } from '../analytics/listening/listeningDaysSlice';
 import { analyticsReducer } from '../analytics/session/analyticsSlice';
 import { contentReducer } from '../content/catalogue/contentSlice';
 import { plushieReducer } from '../content/texts/plushieSlice';
@@ -39,6 +40,7 @@ const sliceReducers = {
   selectedCategoriesReducer,
   toastReducer,
   analyticsReducer,
+  listeningDaysReducer,
 };
 
 const slicesReducer = combineReducers(sliceReducers);

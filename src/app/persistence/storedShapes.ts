@@ -32,6 +32,12 @@ const fields =
     isRecord(value) &&
     Object.entries(shape).every(([field, check]) => !(field in value) || check(value[field]));
 
+/** A record that has every named field, each passing its check: for entries no version lacks. */
+const whole =
+  (shape: Record<string, ShapeCheck>): ShapeCheck =>
+  (value) =>
+    isRecord(value) && Object.entries(shape).every(([field, check]) => check(value[field]));
+
 const recordOf =
   (check: ShapeCheck): ShapeCheck =>
   (value) =>
@@ -55,6 +61,13 @@ const categoryEntry = fields({
   endTime: nullable(instant),
   playTimeSeconds: number,
   filesPlayed: listOf(text),
+});
+
+const heardTime = whole({ name: text, seconds: number });
+const listeningDay = whole({
+  seconds: number,
+  categories: recordOf(heardTime),
+  items: recordOf(heardTime),
 });
 
 /** The shape of each persisted slice, as it reads back after the stored forms are undone. */
@@ -140,4 +153,5 @@ export const STORED_SLICE_SHAPES: Record<string, ShapeCheck> = {
     bluetoothDeviceUid: nullable(text),
     bluetoothConnectionStatus: nullable(text),
   }),
+  listeningDaysReducer: fields({ days: recordOf(listeningDay) }),
 };

@@ -63,6 +63,7 @@ const PERSISTED_SLICE_ENTRIES = [
   'root:authReducer',
   'root:contentReducer',
   'root:favouritesReducer',
+  'root:listeningDaysReducer',
   'root:plushieReducer',
   'root:profileReducer',
   'root:recordingsReducer',
@@ -371,7 +372,7 @@ describe('reading and writing', () => {
       secureStore: createMemorySecureStore(false),
     });
     // The restore is followed, within a second, by one write of every slice.
-    await jest.advanceTimersByTimeAsync(600);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(setItem).toHaveBeenCalledTimes(PERSISTED_SLICE_ENTRIES.length);
     setItem.mockClear();

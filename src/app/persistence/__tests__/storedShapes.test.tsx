@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
+import { initialListeningDaysState } from '../../../analytics/listening';
 import { createAnalyticsRecord } from '../../../analytics/session';
 import { contentActions, initialContentState } from '../../../content/catalogue';
 import { defaultAppLanguage, initialPlushieState } from '../../../content/texts';
@@ -88,6 +89,15 @@ const stored: Record<string, Record<string, unknown>> = {
       },
     ],
   },
+  listeningDaysReducer: {
+    days: {
+      '2025-01-06': {
+        seconds: 12,
+        categories: { c1: { name: 'Lullabies', seconds: 12 } },
+        items: { '7': { name: 'Moon Song', seconds: 12 } },
+      },
+    },
+  },
 };
 
 const initial: Record<string, unknown> = {
@@ -101,6 +111,7 @@ const initial: Record<string, unknown> = {
   selectedCategoriesReducer: initialSelectedCategoriesState,
   toastReducer: initialToastState,
   analyticsReducer: createAnalyticsRecord(),
+  listeningDaysReducer: initialListeningDaysState,
 };
 
 /** The stored record with one field of one slice replaced. */
@@ -185,6 +196,13 @@ describe('a stored slice of the wrong shape', () => {
     ['analyticsReducer', 'categoryData', [{ id: 'c1', filesPlayed: 'Moon Song' }]],
     ['authReducer', 'user', 'parent@example.com'],
     ['plushieReducer', 'kit', 'another toy'],
+    ['listeningDaysReducer', 'days', { '2025-01-06': { seconds: '12' } }],
+    ['listeningDaysReducer', 'days', { '2025-01-06': { seconds: 12, categories: {}, items: [7] } }],
+    [
+      'listeningDaysReducer',
+      'days',
+      { '2025-01-06': { seconds: 12, categories: { c1: { name: 'Lullabies' } }, items: {} } },
+    ],
   ])(
     '%s.%s = %j: that slice starts fresh, the others are restored, the record is kept aside',
     async (slice, field, value) => {

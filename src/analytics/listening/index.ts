@@ -1,0 +1,14 @@
+export { heardInterval } from './heardInterval';
+export { openIntervalToday, secondsHeardToday } from './listenedToday';
+export {
+  initialListeningDaysState,
+  KEPT_LISTENING_DAYS,
+  listeningDaysActions,
+  listeningDaysReducer,
+  listeningDaysSelector,
+  type HeardInterval,
+  type HeardTime,
+  type ListeningDay,
+  type ListeningDaysState,
+} from './listeningDaysSlice';
+export { localDayKey, localDayKeyFrom, shareOutByDay, startOfLocalDay } from './localDays';
