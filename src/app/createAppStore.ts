@@ -8,6 +8,7 @@ import { listeningDaysReducer } from '../analytics/listening/listeningDaysSlice'
 import { analyticsReducer } from '../analytics/session/analyticsSlice';
 import { contentReducer } from '../content/catalogue/contentSlice';
 import { plushieReducer } from '../content/texts/plushieSlice';
+import { dailyLimitReducer } from '../playback/limit/dailyLimitSlice';
 import { playlistReducer } from '../playback/playlist/playlistSlice';
 import type { KeyValueStore, SecureStore } from '../platform/types';
 import { authReducer } from '../services/auth/authSlice';
@@ -41,6 +42,7 @@ const sliceReducers = {
   toastReducer,
   analyticsReducer,
   listeningDaysReducer,
+  dailyLimitReducer,
 };
 
 const slicesReducer = combineReducers(sliceReducers);

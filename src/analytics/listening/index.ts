@@ -11,4 +11,11 @@ export {
   type ListeningDay,
   type ListeningDaysState,
 } from './listeningDaysSlice';
-export { localDayKey, localDayKeyFrom, shareOutByDay, startOfLocalDay } from './localDays';
+export {
+  localDayKey,
+  localDayKeyFrom,
+  nextLocalMidnight,
+  shareOutByDay,
+  startOfLocalDay,
+} from './localDays';
+export { lastDays, topHeard, type DayTotal, type TopEntry } from './insights';

@@ -8,13 +8,15 @@ export function openIntervalToday(record: AnalyticsState, now: number): number |
   return Math.max(record.playStartTime.getTime(), startOfLocalDay(now));
 }
 
-/** Whole seconds heard today: the closed intervals, and the open one as far as it goes. */
+/**
+ * Whole seconds heard today: the closed intervals, and the open one (counted from `openFrom`,
+ * see `openIntervalToday`) as far as it goes.
+ */
 export function secondsHeardToday(
   days: ListeningDaysState,
-  record: AnalyticsState,
+  openFrom: number | null,
   now: number,
 ): number {
   const closed = days.days[localDayKey(now)]?.seconds ?? 0;
-  const openFrom = openIntervalToday(record, now);
   return closed + (openFrom === null ? 0 : Math.floor((now - openFrom) / 1000));
 }

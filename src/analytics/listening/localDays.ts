@@ -24,7 +24,7 @@ export function localDayKeyFrom(instant: number, offset: number): string {
 }
 
 /** The local midnight after an instant. */
-function nextLocalMidnight(instant: number): number {
+export function nextLocalMidnight(instant: number): number {
   const date = new Date(instant);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
 }

@@ -154,4 +154,9 @@ export const STORED_SLICE_SHAPES: Record<string, ShapeCheck> = {
     bluetoothConnectionStatus: nullable(text),
   }),
   listeningDaysReducer: fields({ days: recordOf(listeningDay) }),
+  dailyLimitReducer: fields({
+    minutes: nullable(number),
+    extraDay: nullable(text),
+    extraMinutes: number,
+  }),
 };

@@ -2,6 +2,7 @@ import { playAudioAnalytics, stopAudioAnalytics } from '../../analytics';
 import type { AppThunk, RootState } from '../../app/store';
 import type { AudioRecord } from '../../content/catalogue';
 import { audioPlayer } from '../../platform/player';
+import { refuseWhenLimitReached } from '../limit/dailyLimit';
 import { playerState, playlistActions, playlistSelector } from '../playlist';
 import { attempt, inTurn } from './playerCommands';
 import { emptyQueue, loadQueue, restoreLostQueue } from './playerQueue';
@@ -32,7 +33,9 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
     // The chosen item plays before the screens draw the selection, which takes longer than the
     // start of its sound; the index reaction then finds the player on it already.
     const started =
-      playlistIndex !== -1 && (await attempt('start', () => audioPlayer.start(playlistIndex)));
+      playlistIndex !== -1 &&
+      !dispatch(refuseWhenLimitReached()) &&
+      (await attempt('start', () => audioPlayer.start(playlistIndex)));
     if (!unchanged()) return;
     // Only a change of index runs the index reaction, which clears the flag.
     if (started && playlistSelector(getState()).currentSongIndex !== playlistIndex) {
@@ -54,6 +57,7 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
   await inTurn(async () => {
     if (!unchanged()) return;
     await restoreLostQueue(playlistAudios, currentSongIndex);
+    if (dispatch(refuseWhenLimitReached())) return;
     // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
     // then asks the same of the player and records the start.
     const started = await attempt('start', () => audioPlayer.start(currentSongIndex));
@@ -65,6 +69,10 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
 export const syncPlaying = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { isPlaying, playlistAudios, currentSongIndex } = playlistSelector(getState());
   const current = playlistAudios[currentSongIndex];
+  if (isPlaying && dispatch(refuseWhenLimitReached())) {
+    dispatch(playlistActions.setIsPlaying(false));
+    return;
+  }
   if (isPlaying) {
     await inTurn(async () => {
       await restoreLostQueue(playlistSelector(getState()).playlistAudios, currentSongIndex);

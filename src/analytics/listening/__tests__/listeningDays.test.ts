@@ -9,7 +9,7 @@ import {
 import { launchTracker, scriptedBluetooth } from '../../testing/trackerLaunch';
 import { analyticsSelector } from '../../session/analyticsSlice';
 import { createSessionAnalytics } from '../../session/sessionAnalytics';
-import { secondsHeardToday } from '../listenedToday';
+import { openIntervalToday, secondsHeardToday } from '../listenedToday';
 import {
   KEPT_LISTENING_DAYS,
   listeningDaysActions,
@@ -85,7 +85,7 @@ describe('the days’ listening, fed by the listening session', () => {
     expect(
       secondsHeardToday(
         listeningDaysSelector(store.getState()),
-        analyticsSelector(store.getState()),
+        openIntervalToday(analyticsSelector(store.getState()), Date.now()),
         Date.now(),
       ),
     ).toBe(45);

@@ -62,6 +62,7 @@ const PERSISTED_SLICE_ENTRIES = [
   'root:analyticsReducer',
   'root:authReducer',
   'root:contentReducer',
+  'root:dailyLimitReducer',
   'root:favouritesReducer',
   'root:listeningDaysReducer',
   'root:plushieReducer',

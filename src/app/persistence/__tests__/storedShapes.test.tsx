@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
 import { initialListeningDaysState } from '../../../analytics/listening';
+import { initialDailyLimitState } from '../../../playback/limit';
 import { createAnalyticsRecord } from '../../../analytics/session';
 import { contentActions, initialContentState } from '../../../content/catalogue';
 import { defaultAppLanguage, initialPlushieState } from '../../../content/texts';
@@ -98,6 +99,7 @@ const stored: Record<string, Record<string, unknown>> = {
       },
     },
   },
+  dailyLimitReducer: { minutes: 30, extraDay: '2025-01-06', extraMinutes: 15 },
 };
 
 const initial: Record<string, unknown> = {
@@ -112,6 +114,7 @@ const initial: Record<string, unknown> = {
   toastReducer: initialToastState,
   analyticsReducer: createAnalyticsRecord(),
   listeningDaysReducer: initialListeningDaysState,
+  dailyLimitReducer: initialDailyLimitState,
 };
 
 /** The stored record with one field of one slice replaced. */
@@ -198,6 +201,8 @@ describe('a stored slice of the wrong shape', () => {
     ['plushieReducer', 'kit', 'another toy'],
     ['listeningDaysReducer', 'days', { '2025-01-06': { seconds: '12' } }],
     ['listeningDaysReducer', 'days', { '2025-01-06': { seconds: 12, categories: {}, items: [7] } }],
+    ['dailyLimitReducer', 'minutes', '30'],
+    ['dailyLimitReducer', 'extraMinutes', null],
     [
       'listeningDaysReducer',
       'days',
