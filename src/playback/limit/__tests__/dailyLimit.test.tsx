@@ -112,6 +112,9 @@ describe('the day’s listening limit at play', () => {
     expect(scripted.player.playing).toBe(!refused);
     expect(app.notice()).toBe(refused ? NOTICE : null);
     expect(app.state().analyticsReducer.isPlaying).toBe(!refused);
+    // Refused before any sound, not stopped after it.
+    const started = app.soundCommands().some((command) => /^(start|play)/.test(command));
+    expect(started).toBe(!refused);
   });
 
   test('playing up to the limit fades out, pauses, tells so, and the day counts the limit', async () => {
