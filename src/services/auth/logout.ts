@@ -1,8 +1,10 @@
 import { MixpanelUtility } from '../../analytics';
+import { listeningDaysActions } from '../../analytics/listening/listeningDaysSlice';
 import { routeActions } from '../../app/routeSlice';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../app/toastSlice';
 import { plushieActions, type LanguageContent, textLookup } from '../../content/texts';
+import { dailyLimitActions } from '../../playback/limit/dailyLimitSlice';
 import { closePlayer } from '../../playback/playlist';
 import { favouritesActions } from '../favourites';
 import { selectedCategoriesActions } from '../onboarding';
@@ -23,8 +25,9 @@ function clearStep(step: string, run: () => void): void {
 
 /**
  * Signs the user out: forgets the analytics user, clears the account, profiles, onboarding flag,
- * player, favourites, recordings, route and language, and confirms with a toast. The downloaded
- * catalogue, the analytics counters, the kit, platform and version stay.
+ * player, favourites, recordings, route and language, and the family's listening days and daily
+ * limit, and confirms with a toast. The downloaded catalogue, the analytics counters, the kit,
+ * platform and version stay.
  */
 export function logoutUser(
   kitKey: string,
@@ -44,6 +47,12 @@ export function logoutUser(
       dispatch(recordingsActions.resetRecordings()),
     );
     clearStep('routeActions.resetStateData()', () => dispatch(routeActions.resetStateData()));
+    clearStep('listeningDaysActions.resetListeningDays()', () =>
+      dispatch(listeningDaysActions.resetListeningDays()),
+    );
+    clearStep('dailyLimitActions.resetDailyLimit()', () =>
+      dispatch(dailyLimitActions.resetDailyLimit()),
+    );
     clearStep('plushieActions.setStateData({ appLanguage: null })', () =>
       dispatch(plushieActions.setStateData({ appLanguage: null })),
     );
