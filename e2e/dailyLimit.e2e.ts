@@ -19,6 +19,12 @@ const TITLE = 'The Lost Map';
 const sectionOf = (page: Page, heading: string) =>
   page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
 
+/** How many stretches the app's media element has played since the page opened. */
+const playedRanges = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.played.length ?? 0,
+  );
+
 async function tapStory(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
   await sectionOf(page, 'Adventure Stories')
@@ -86,6 +92,8 @@ for (const { name: size, viewport } of SIZES) {
       await expect(notice.getByRole('button', { name: 'Close' })).toBeFocused();
       await checkScreen(page, testInfo, size, 'dailylimit-3-refused');
       expect(await playerNow(page)).toMatchObject({ isPlaying: false, paused: true });
+      // Refused before a sound, not stopped after one: the player's element never played.
+      expect(await playedRanges(page)).toBe(0);
       await notice.getByRole('button', { name: 'Close' }).click();
       await expect(notice).toBeHidden();
 

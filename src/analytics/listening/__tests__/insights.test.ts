@@ -11,9 +11,9 @@ const days: ListeningDaysState = {
       items: { a9: { name: 'Long Ago', seconds: 600 } },
     },
     '2025-01-01': {
-      seconds: 300,
-      categories: { c1: { name: 'Stories', seconds: 120 }, c2: { name: 'Songs', seconds: 180 } },
-      items: { a1: { name: 'Owl', seconds: 120 }, a2: { name: 'Duck', seconds: 180 } },
+      seconds: 520,
+      categories: { c1: { name: 'Stories', seconds: 120 }, c2: { name: 'Songs', seconds: 400 } },
+      items: { a1: { name: 'Owl', seconds: 120 }, a2: { name: 'Duck', seconds: 400 } },
     },
     '2025-01-03': {
       seconds: 200,
@@ -30,7 +30,7 @@ describe('the insights over the last days', () => {
       { day: '2024-12-29', seconds: 0 },
       { day: '2024-12-30', seconds: 0 },
       { day: '2024-12-31', seconds: 0 },
-      { day: '2025-01-01', seconds: 300 },
+      { day: '2025-01-01', seconds: 520 },
       { day: '2025-01-02', seconds: 0 },
       { day: '2025-01-03', seconds: 200 },
     ]);
@@ -44,8 +44,8 @@ describe('the insights over the last days', () => {
       'categories',
       5,
       [
+        ['c2', 'Songs', 400],
         ['c1', 'Bedtime Stories', 320],
-        ['c2', 'Songs', 180],
       ],
     ],
     [
@@ -53,19 +53,19 @@ describe('the insights over the last days', () => {
       'items',
       5,
       [
+        ['a2', 'Duck', 400],
         ['a1', 'Owl', 320],
-        ['a2', 'Duck', 180],
       ],
     ],
-    [7, 'items', 1, [['a1', 'Owl', 320]]],
+    [7, 'items', 1, [['a2', 'Duck', 400]]],
     [
       30,
       'categories',
       5,
       [
         ['c9', 'Old Songs', 600],
+        ['c2', 'Songs', 400],
         ['c1', 'Bedtime Stories', 320],
-        ['c2', 'Songs', 180],
       ],
     ],
   ] as const)(
