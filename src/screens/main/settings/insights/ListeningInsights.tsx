@@ -78,7 +78,14 @@ export function ListeningInsights() {
             ))}
           </View>
           <SectionHeading>{text('insights_chart_heading', 'Minutes per day')}</SectionHeading>
-          <View role="img" aria-label={chartSummary(shown, text)} style={styles.chart}>
+          {/* One picture for screen readers, read as its summary; never a tab stop. */}
+          <View
+            accessible
+            role="img"
+            aria-label={chartSummary(shown, text)}
+            tabIndex={-1}
+            style={styles.chart}
+          >
             <BarChart
               data={{
                 labels: shown.map(({ day }, index) =>
