@@ -232,3 +232,29 @@ export async function checkScreen(page: Page, testInfo: TestInfo, size: string, 
     .map(({ id, impact, help, nodes }) => ({ id, impact, help, at: nodes.map((n) => n.target) }));
   expect(failing, `accessibility findings on the ${screen} screen`).toEqual([]);
 }
+
+/**
+ * Opens a settings entry behind the parental lock from the Settings tab, answering the lock
+ * with the mouse; the entry's screen has the focus on its heading.
+ */
+export async function openLockedSetting(page: Page, entry: string, heading = entry): Promise<void> {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  const lock = page.getByRole('dialog', { name: 'Parental Lock' });
+  await expect(lock).toBeVisible();
+  await answerLock(lock, true);
+  await expect(lock).toBeHidden();
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeFocused();
+}
+
+/** The browser's local day, as the app keys its listening days ("YYYY-MM-DD"), `offset` days on. */
+export function localDayInPage(page: Page, offset = 0): Promise<string> {
+  return page.evaluate((days) => {
+    const now = new Date();
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+    const month = String(date.getMonth() + 1).padStart(2, '0');
+    const day = String(date.getDate()).padStart(2, '0');
+    return `${date.getFullYear()}-${month}-${day}`;
+  }, offset);
+}

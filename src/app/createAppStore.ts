@@ -4,9 +4,11 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 // Slices come from their own files, not their folders' index: modules beside some slices use the
 // app's typed hooks, which read this store's types, so an index would close an import cycle.
+import { listeningDaysReducer } from '../analytics/listening/listeningDaysSlice';
 import { analyticsReducer } from '../analytics/session/analyticsSlice';
 import { contentReducer } from '../content/catalogue/contentSlice';
 import { plushieReducer } from '../content/texts/plushieSlice';
+import { dailyLimitReducer } from '../playback/limit/dailyLimitSlice';
 import { playlistReducer } from '../playback/playlist/playlistSlice';
 import { listeningPositionsReducer } from '../playback/positions/listeningPositionsSlice';
 import type { KeyValueStore, SecureStore } from '../platform/types';
@@ -41,6 +43,8 @@ const sliceReducers = {
   toastReducer,
   analyticsReducer,
   listeningPositionsReducer,
+  listeningDaysReducer,
+  dailyLimitReducer,
 };
 
 const slicesReducer = combineReducers(sliceReducers);

@@ -19,6 +19,8 @@ const OPENED_ALONE: Readonly<Record<string, string>> = {
   ratings: '/settings',
   language: '/settings',
   deleteAccount: '/settings',
+  dailylimit: '/settings',
+  insights: '/settings',
 };
 
 type NavigationState = ReturnType<typeof stateFromAddress>;
@@ -69,6 +71,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
                   tutorial: 'tutorial',
                   language: 'language',
                   deleteAccount: 'delete-account',
+                  dailylimit: 'daily-limit',
+                  insights: 'insights',
                 },
               },
             },

@@ -5,6 +5,8 @@ import type { DeviceInfoAdapter } from '../../platform/types';
 // The slice file, not the folder: the sign-in operations use this module in turn.
 import { authSelector, type AuthState } from '../../services/auth/authSlice';
 import type { AnalyticsTracker, PlushieConnectedSource } from '../tracker';
+import { heardInterval } from '../listening/heardInterval';
+import { listeningDaysActions } from '../listening/listeningDaysSlice';
 import { analyticsActions, analyticsSelector, type AnalyticsState } from './analyticsSlice';
 import { bluetoothReportProperties, sessionReportProperties } from './sessionReport';
 import { logger } from '../../services/logger';
@@ -31,6 +33,22 @@ export type SessionThunk<Result = void> = ThunkAction<Result, SessionState, unkn
 
 const logFailure = (operation: string, error: unknown) =>
   logger.error(`analyticsHooks ${operation} error : `, error);
+
+/** An action of the record that may close a play interval, stamped with its moment. */
+type ClosingAction = UnknownAction & { meta: { now: number } };
+
+/**
+ * Applies an action that may close a play interval, and adds what it closed to the days'
+ * listening on this device.
+ */
+const applyMeasured =
+  (action: ClosingAction): SessionThunk =>
+  (dispatch, getState) => {
+    const before = analyticsSelector(getState());
+    dispatch(action);
+    const heard = heardInterval(before, analyticsSelector(getState()), action.meta.now);
+    if (heard) dispatch(listeningDaysActions.addHeard(heard));
+  };
 
 /** The listening-session operations, reporting through `tracker`. */
 export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalyticsDependencies) {
@@ -112,10 +130,10 @@ export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalytics
     (dispatch, getState) => {
       try {
         if (!wentToBackground) {
-          dispatch(analyticsActions.appResumed());
+          dispatch(applyMeasured(analyticsActions.appResumed()));
           return;
         }
-        dispatch(analyticsActions.appPaused());
+        dispatch(applyMeasured(analyticsActions.appPaused()));
         const { record, period: recordPeriod } = readRecord(getState());
         if (!record.sentData) void dispatch(reportPeriod(record, recordPeriod));
       } catch (error) {
@@ -140,10 +158,12 @@ export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalytics
         if (record.isPlaying && record.playingAudioId === audioId) return;
         if (record.playingAudioId) {
           dispatch(
-            analyticsActions.stopAudio({
-              audioId: record.playingAudioId,
-              categoryId: record.playingCategoryId,
-            }),
+            applyMeasured(
+              analyticsActions.stopAudio({
+                audioId: record.playingAudioId,
+                categoryId: record.playingCategoryId,
+              }),
+            ),
           );
         }
         dispatch(analyticsActions.playAudio({ audioId, audioName, categoryId, categoryName }));
@@ -157,7 +177,7 @@ export function createSessionAnalytics({ tracker, deviceInfo }: SessionAnalytics
     (audioId: AudioId, categoryId: AudioId): SessionThunk =>
     (dispatch) => {
       try {
-        dispatch(analyticsActions.stopAudio({ audioId, categoryId }));
+        dispatch(applyMeasured(analyticsActions.stopAudio({ audioId, categoryId })));
       } catch (error) {
         logFailure('stopAudioAnalytics', error);
       }

@@ -24,6 +24,8 @@ export const PAGE_TITLES: Readonly<Record<string, string>> = {
   tutorial: 'Tutorial',
   language: 'Language',
   deleteAccount: 'Delete Account',
+  dailylimit: 'Daily Listening Limit',
+  insights: 'Listening Insights',
 };
 
 const withAppName = (title: string) => `${title} – ${appIdentity.displayName}`;

@@ -32,8 +32,8 @@ const fields =
     isRecord(value) &&
     Object.entries(shape).every(([field, check]) => !(field in value) || check(value[field]));
 
-/** A record whose named fields are all there and pass their checks. */
-const complete =
+/** A record that has every named field, each passing its check: for entries no version lacks. */
+const whole =
   (shape: Record<string, ShapeCheck>): ShapeCheck =>
   (value) =>
     isRecord(value) && Object.entries(shape).every(([field, check]) => check(value[field]));
@@ -55,7 +55,7 @@ const category = fields({ ...CATEGORY_FIELDS, audios: listOf(audio) });
 const language = fields({ key: text, name: text, displayName: text });
 const profile = fields({ _id: text, name: text, rating: nullable(number) });
 const finite: ShapeCheck = (value) => typeof value === 'number' && Number.isFinite(value);
-const keptPosition = complete({ position: finite, duration: finite, keptAt: finite });
+const keptPosition = whole({ position: finite, duration: finite, keptAt: finite });
 const categoryEntry = fields({
   id,
   name: text,
@@ -63,6 +63,13 @@ const categoryEntry = fields({
   endTime: nullable(instant),
   playTimeSeconds: number,
   filesPlayed: listOf(text),
+});
+
+const heardTime = whole({ name: text, seconds: number });
+const listeningDay = whole({
+  seconds: number,
+  categories: recordOf(heardTime),
+  items: recordOf(heardTime),
 });
 
 /** The shape of each persisted slice, as it reads back after the stored forms are undone. */
@@ -149,4 +156,10 @@ export const STORED_SLICE_SHAPES: Record<string, ShapeCheck> = {
     bluetoothConnectionStatus: nullable(text),
   }),
   listeningPositionsReducer: fields({ positions: recordOf(keptPosition) }),
+  listeningDaysReducer: fields({ days: recordOf(listeningDay) }),
+  dailyLimitReducer: fields({
+    minutes: nullable(number),
+    extraDay: nullable(text),
+    extraMinutes: number,
+  }),
 };

@@ -1,3 +1,4 @@
+import { useDailyLimitWatch } from '../limit/useDailyLimitWatch';
 import {
   usePlayerIndexReaction,
   usePlayerPlayReaction,
@@ -12,5 +13,6 @@ export function PlayerReactions() {
   usePlayerQueueReaction();
   usePlayerIndexReaction();
   usePlayerPlayReaction();
+  useDailyLimitWatch();
   return null;
 }

@@ -2,6 +2,7 @@ import { playAudioAnalytics, stopAudioAnalytics } from '../../analytics';
 import type { AppThunk, RootState } from '../../app/store';
 import type { AudioRecord } from '../../content/catalogue';
 import { audioPlayer } from '../../platform/player';
+import { refuseWhenLimitReached } from '../limit/dailyLimit';
 import { playerState, playlistActions, playlistSelector, takeStartPosition } from '../playlist';
 import { attempt, inTurn } from './playerCommands';
 import { emptyQueue, loadQueue, restoreLostQueue } from './playerQueue';
@@ -34,6 +35,7 @@ export const syncQueue = (): AppThunk<Promise<void>> => (dispatch, getState) =>
     const from = takeStartPosition(playlistAudios[playlistIndex]);
     const started =
       playlistIndex !== -1 &&
+      !dispatch(refuseWhenLimitReached()) &&
       (await attempt('start', () => audioPlayer.start(playlistIndex, from)));
     if (!unchanged()) return;
     // Only a change of index runs the index reaction, which clears the flag.
@@ -56,6 +58,7 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
   await inTurn(async () => {
     if (!unchanged()) return;
     await restoreLostQueue(playlistAudios, currentSongIndex);
+    if (dispatch(refuseWhenLimitReached())) return;
     // Sound starts without waiting for the draw that `isPlaying` brings; the play reaction
     // then asks the same of the player and records the start.
     const from = takeStartPosition(playlistAudios[currentSongIndex]);
@@ -68,6 +71,10 @@ export const syncIndex = (): AppThunk<Promise<void>> => async (dispatch, getStat
 export const syncPlaying = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   const { isPlaying, playlistAudios, currentSongIndex } = playlistSelector(getState());
   const current = playlistAudios[currentSongIndex];
+  if (isPlaying && dispatch(refuseWhenLimitReached())) {
+    dispatch(playlistActions.setIsPlaying(false));
+    return;
+  }
   if (isPlaying) {
     await inTurn(async () => {
       await restoreLostQueue(playlistSelector(getState()).playlistAudios, currentSongIndex);

@@ -1,8 +1,10 @@
 import { MixpanelUtility } from '../../analytics';
+import { listeningDaysActions } from '../../analytics/listening/listeningDaysSlice';
 import { routeActions } from '../../app/routeSlice';
 import type { AppThunk } from '../../app/store';
 import { toastActions } from '../../app/toastSlice';
 import { plushieActions, type LanguageContent, textLookup } from '../../content/texts';
+import { dailyLimitActions } from '../../playback/limit/dailyLimitSlice';
 import { closePlayer } from '../../playback/playlist';
 import { listeningPositionsActions } from '../../playback/positions/listeningPositionsSlice';
 import { favouritesActions } from '../favourites';
@@ -24,8 +26,9 @@ function clearStep(step: string, run: () => void): void {
 
 /**
  * Signs the user out: forgets the analytics user, clears the account, profiles, onboarding flag,
- * player, favourites, kept listening positions, recordings, route and language, and confirms with
- * a toast. The downloaded catalogue, the analytics counters, the kit, platform and version stay.
+ * player, favourites, kept listening positions, recordings, route and language, and the family's
+ * listening days and daily limit, and confirms with a toast. The downloaded catalogue, the
+ * analytics counters, the kit, platform and version stay.
  */
 export function logoutUser(
   kitKey: string,
@@ -48,6 +51,12 @@ export function logoutUser(
       dispatch(listeningPositionsActions.resetListeningPositions()),
     );
     clearStep('routeActions.resetStateData()', () => dispatch(routeActions.resetStateData()));
+    clearStep('listeningDaysActions.resetListeningDays()', () =>
+      dispatch(listeningDaysActions.resetListeningDays()),
+    );
+    clearStep('dailyLimitActions.resetDailyLimit()', () =>
+      dispatch(dailyLimitActions.resetDailyLimit()),
+    );
     clearStep('plushieActions.setStateData({ appLanguage: null })', () =>
       dispatch(plushieActions.setStateData({ appLanguage: null })),
     );

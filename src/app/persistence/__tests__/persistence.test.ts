@@ -62,7 +62,9 @@ const PERSISTED_SLICE_ENTRIES = [
   'root:analyticsReducer',
   'root:authReducer',
   'root:contentReducer',
+  'root:dailyLimitReducer',
   'root:favouritesReducer',
+  'root:listeningDaysReducer',
   'root:listeningPositionsReducer',
   'root:plushieReducer',
   'root:profileReducer',
@@ -372,7 +374,7 @@ describe('reading and writing', () => {
       secureStore: createMemorySecureStore(false),
     });
     // The restore is followed, within a second, by one write of every slice.
-    await jest.advanceTimersByTimeAsync(700);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(setItem).toHaveBeenCalledTimes(PERSISTED_SLICE_ENTRIES.length);
     setItem.mockClear();

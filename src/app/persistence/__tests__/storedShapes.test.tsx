@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
 
+import { initialListeningDaysState } from '../../../analytics/listening';
+import { initialDailyLimitState } from '../../../playback/limit';
 import { createAnalyticsRecord } from '../../../analytics/session';
 import { contentActions, initialContentState } from '../../../content/catalogue';
 import { defaultAppLanguage, initialPlushieState } from '../../../content/texts';
@@ -92,6 +94,16 @@ const stored: Record<string, Record<string, unknown>> = {
   listeningPositionsReducer: {
     positions: { '7': { position: 95.5, duration: 200, keptAt: 1736150400000 } },
   },
+  listeningDaysReducer: {
+    days: {
+      '2025-01-06': {
+        seconds: 12,
+        categories: { c1: { name: 'Lullabies', seconds: 12 } },
+        items: { '7': { name: 'Moon Song', seconds: 12 } },
+      },
+    },
+  },
+  dailyLimitReducer: { minutes: 30, extraDay: '2025-01-06', extraMinutes: 15 },
 };
 
 const initial: Record<string, unknown> = {
@@ -106,6 +118,8 @@ const initial: Record<string, unknown> = {
   toastReducer: initialToastState,
   analyticsReducer: createAnalyticsRecord(),
   listeningPositionsReducer: initialListeningPositionsState,
+  listeningDaysReducer: initialListeningDaysState,
+  dailyLimitReducer: initialDailyLimitState,
 };
 
 /** The stored record with one field of one slice replaced. */
@@ -198,6 +212,15 @@ describe('a stored slice of the wrong shape', () => {
     ['listeningPositionsReducer', 'positions', { '7': { duration: 200, keptAt: 1 } }],
     ['listeningPositionsReducer', 'positions', { '7': 95 }],
     ['listeningPositionsReducer', 'positions', [{ position: 95, duration: 200, keptAt: 1 }]],
+    ['listeningDaysReducer', 'days', { '2025-01-06': { seconds: '12' } }],
+    ['listeningDaysReducer', 'days', { '2025-01-06': { seconds: 12, categories: {}, items: [7] } }],
+    ['dailyLimitReducer', 'minutes', '30'],
+    ['dailyLimitReducer', 'extraMinutes', null],
+    [
+      'listeningDaysReducer',
+      'days',
+      { '2025-01-06': { seconds: 12, categories: { c1: { name: 'Lullabies' } }, items: {} } },
+    ],
   ])(
     '%s.%s = %j: that slice starts fresh, the others are restored, the record is kept aside',
     async (slice, field, value) => {

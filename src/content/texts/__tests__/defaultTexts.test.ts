@@ -158,6 +158,44 @@ const CONTINUE_LISTENING_DEFAULTS: [string, string][] = [
   ['continue_listening_playlist_title', 'Continue listening'],
 ];
 
+// The daily listening limit's and the listening insights' texts.
+const PARENT_TOOLS_DEFAULTS: [string, string][] = [
+  ['settingsscreen_dailylimit_section_name', 'Daily listening limit'],
+  ['settingsscreen_insights_section_name', 'Listening insights'],
+  ['dailylimitscreen_heading', 'Daily listening limit'],
+  ['dailylimitscreen_subheading', 'Choose how long Lunka may play each day'],
+  ['dailylimit_choice_heading', 'Minutes a day'],
+  ['dailylimit_off', 'Off'],
+  ['dailylimit_minutes', '{minutes} minutes'],
+  ['dailylimit_today_heading', 'Today'],
+  ['dailylimit_today_left', '{left} of {allowed} left today'],
+  ['dailylimit_today_used_up', "Today's listening is used up. Play is back tomorrow."],
+  ['dailylimit_allow_more', 'Allow 15 more minutes today'],
+  [
+    'dailylimit_reached_message',
+    "That's all the listening for today! Lunka's stories and songs are back tomorrow.",
+  ],
+  ['insightsscreen_heading', 'Listening insights'],
+  ['insightsscreen_subheading', 'What Lunka played on this device'],
+  [
+    'insights_empty',
+    "Nothing heard yet. Once your child listens to Lunka's stories and songs, you'll see here how long and what they liked most.",
+  ],
+  ['insights_range_label', 'Days shown'],
+  ['insights_range', 'Last {days} days'],
+  ['insights_chart_heading', 'Minutes per day'],
+  [
+    'insights_chart_summary',
+    'Minutes listened per day, last {days} days: {total} in all; the most, {most}, on {day}.',
+  ],
+  ['insights_top_categories', 'Top categories'],
+  ['insights_most_played', 'Most played'],
+  ['insights_nothing_in_range', 'Nothing heard on these days.'],
+  ['insights_under_a_minute', 'under a minute'],
+  ['insights_one_minute', '1 minute'],
+  ['insights_minutes', '{minutes} minutes'],
+];
+
 // Where the table's text differs from the screen's default: [key, screen default, what shows].
 const EXCEPTIONS: [string, string, string][] = [
   ['settingsscreen_subheading', 'Manage your Lunka app', 'Manage your Lunka app'],
@@ -206,16 +244,19 @@ describe('the default text table', () => {
     ].map((key) => `lk_${key}`);
     expect(new Set(expected).size).toBe(144);
     expected.push(...searchKeys.map((key) => `lk_${key}`));
+    expected.push(...PARENT_TOOLS_DEFAULTS.map(([key]) => `lk_${key}`));
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
 
-  test.each([...SCREEN_DEFAULTS, ...LIBRARY_SEARCH_DEFAULTS, ...CONTINUE_LISTENING_DEFAULTS])(
-    '%s holds the screen default',
-    (key, screenDefault) => {
-      expect(getStaticCommonContentDefault(key)).toBe(screenDefault);
-      expect(shown(key, screenDefault)).toBe(screenDefault);
-    },
-  );
+  test.each([
+    ...SCREEN_DEFAULTS,
+    ...LIBRARY_SEARCH_DEFAULTS,
+    ...CONTINUE_LISTENING_DEFAULTS,
+    ...PARENT_TOOLS_DEFAULTS,
+  ])('%s holds the screen default', (key, screenDefault) => {
+    expect(getStaticCommonContentDefault(key)).toBe(screenDefault);
+    expect(shown(key, screenDefault)).toBe(screenDefault);
+  });
 
   test.each(EXCEPTIONS)('%s shows the table text rule', (key, screenDefault, expected) => {
     expect(shown(key, screenDefault)).toBe(expected);

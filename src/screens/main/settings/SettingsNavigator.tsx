@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { hiddenHeaderStackOptions } from '../../../ui/theme/stackOptions';
+import { DailyLimit } from './dailyLimit/DailyLimit';
 import { DeleteAccount } from './deleteAccount/DeleteAccount';
 import { Faq } from './faq/Faq';
 import { Help } from './help/Help';
+import { ListeningInsights } from './insights/ListeningInsights';
 import { Settings } from './home/Settings';
 import { SettingsLanguageSelectionScreen } from './language/SettingsLanguageSelectionScreen';
 import { Rating } from './rating/Rating';
@@ -23,6 +25,8 @@ export function SettingsNavigator() {
       <Stack.Screen name="tutorial" component={Tutorial} />
       <Stack.Screen name="language" component={SettingsLanguageSelectionScreen} />
       <Stack.Screen name="deleteAccount" component={DeleteAccount} />
+      <Stack.Screen name="dailylimit" component={DailyLimit} />
+      <Stack.Screen name="insights" component={ListeningInsights} />
     </Stack.Navigator>
   );
 }

@@ -12,6 +12,8 @@ export type SettingsStackParamList = {
   tutorial: undefined;
   language: undefined;
   deleteAccount: undefined;
+  dailylimit: undefined;
+  insights: undefined;
 };
 
 export type SettingsRouteName = keyof SettingsStackParamList;

@@ -5,7 +5,9 @@ import {
   initialPlushieState,
   staticLanguageContent,
 } from '../../../content/texts';
+import { initialListeningDaysState, listeningDaysActions } from '../../../analytics/listening';
 import { initialContentState } from '../../../content/catalogue';
+import { dailyLimitActions, initialDailyLimitState } from '../../../playback/limit';
 import { initialPlaylistState } from '../../../playback/playlist';
 import {
   audioItem,
@@ -82,6 +84,18 @@ test('logging out while a story plays closes the player and clears the account a
   mockTracker.LogoutEvent.mockImplementation(() => {
     tokenAtEvent = store.getState().authReducer.authToken;
   });
+  store.dispatch(dailyLimitActions.setDailyLimit(30));
+  store.dispatch(
+    listeningDaysActions.addHeard({
+      start: Date.now() - 60_000,
+      end: Date.now(),
+      seconds: 60,
+      audioId: 7,
+      title: 'Moon Song',
+      categoryId: 'c1',
+      categoryName: 'Lullabies',
+    }),
+  );
   const before = store.getState();
   logOut(store);
   const after = store.getState();
@@ -100,6 +114,9 @@ test('logging out while a story plays closes the player and clears the account a
   expect(after.plushieReducer).toEqual({ ...before.plushieReducer, appLanguage: null });
   expect(after.contentReducer).toBe(before.contentReducer);
   expect(after.analyticsReducer).toBe(before.analyticsReducer);
+  // The next family on this device starts with no listening and no limit of the last one's.
+  expect(after.listeningDaysReducer).toEqual(initialListeningDaysState);
+  expect(after.dailyLimitReducer).toEqual(initialDailyLimitState);
   expect(after.toastReducer.successMessage).toBe('You have been logged out!');
   expect(lines).toEqual([]);
 });

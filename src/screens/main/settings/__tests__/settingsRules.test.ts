@@ -12,7 +12,7 @@ import {
   joinToastParts,
   messageBoxHeight,
 } from '../help/helpForm';
-import { buildSettingsEntries } from '../home/settingsEntries';
+import { buildParentToolEntries, buildSettingsEntries } from '../home/settingsEntries';
 import {
   isOtherLanguage,
   languageListMaxHeight,
@@ -76,6 +76,17 @@ describe('the settings entries', () => {
       deleteAccount: ['deleteAccount', true],
       logout: [null, false],
     });
+  });
+
+  test('the daily listening limit and the listening insights follow, both behind the lock', () => {
+    const entries = buildParentToolEntries(
+      { isDebug: false, ratingSubmitted: true, languageCount: 1, accountDeletionEnabled: false },
+      englishText,
+    );
+    expect(entries).toEqual([
+      { id: 'dailyLimit', title: 'Daily listening limit', route: 'dailylimit', guarded: true },
+      { id: 'insights', title: 'Listening insights', route: 'insights', guarded: true },
+    ]);
   });
 
   test('the fallbacks show where the texts lack a title', () => {

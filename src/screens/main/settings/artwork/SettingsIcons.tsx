@@ -58,6 +58,25 @@ const PICTOGRAMS: Record<SettingsEntryId, ReactElement> = {
       <Path d="M14.5 14.5v6M17.5 14.5v6" {...line} stroke={accent} />
     </>
   ),
+  dailyLimit: (
+    <>
+      <Path d="M10 7.5h12M10 24.5h12" {...line} />
+      <Path
+        d="M11.5 7.5c0 4.5 4.5 5.5 4.5 8.5s-4.5 4-4.5 8.5M20.5 7.5c0 4.5-4.5 5.5-4.5 8.5s4.5 4 4.5 8.5"
+        {...line}
+        strokeLinejoin="round"
+      />
+      <Path d="M13.5 22.5h5l-2.5-3z" fill={accent} />
+    </>
+  ),
+  insights: (
+    <>
+      <Path d="M8 24.5h16" {...line} />
+      <Rect x={9.5} y={16} width={3.4} height={6.5} rx={1} fill={accent} />
+      <Rect x={14.3} y={10} width={3.4} height={12.5} rx={1} fill={ink} />
+      <Rect x={19.1} y={13} width={3.4} height={9.5} rx={1} fill={accent} />
+    </>
+  ),
   logout: (
     <>
       <Path d="M14 8H9v16h5" {...line} strokeLinejoin="round" />

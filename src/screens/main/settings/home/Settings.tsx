@@ -9,7 +9,11 @@ import { ParentalLockModal } from '../../../onboarding';
 import { headerPictures } from '../artwork/headerPictures';
 import type { SettingsScreenProps } from '../routes';
 import { SettingsListPage } from '../shared/SettingsListPage';
-import { buildSettingsEntries, type SettingsEntry } from './settingsEntries';
+import {
+  buildParentToolEntries,
+  buildSettingsEntries,
+  type SettingsEntry,
+} from './settingsEntries';
 import { SettingsRow } from './SettingsRow';
 import { useLockedRoute } from './useLockedRoute';
 
@@ -22,19 +26,15 @@ export function Settings({ navigation }: SettingsScreenProps<'settingshome'>) {
   const text = useTexts();
   const lock = useLockedRoute(useCallback((route) => navigation.navigate(route), [navigation]));
 
-  const entries = useMemo(
-    () =>
-      buildSettingsEntries(
-        {
-          isDebug: isDebugApp(),
-          ratingSubmitted,
-          languageCount: languagesData.length,
-          accountDeletionEnabled: settings.ACCOUNT_DELETION_ENABLED,
-        },
-        text,
-      ),
-    [languagesData.length, ratingSubmitted, text],
-  );
+  const entries = useMemo(() => {
+    const conditions = {
+      isDebug: isDebugApp(),
+      ratingSubmitted,
+      languageCount: languagesData.length,
+      accountDeletionEnabled: settings.ACCOUNT_DELETION_ENABLED,
+    };
+    return [...buildSettingsEntries(conditions, text), ...buildParentToolEntries(conditions, text)];
+  }, [languagesData.length, ratingSubmitted, text]);
 
   const open = (entry: SettingsEntry) => {
     if (!entry.route) {

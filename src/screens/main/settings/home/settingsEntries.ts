@@ -1,7 +1,15 @@
 import type { SettingsRouteName } from '../routes';
 
 export type SettingsEntryId =
-  'tutorial' | 'faq' | 'help' | 'rateus' | 'language' | 'deleteAccount' | 'logout';
+  | 'tutorial'
+  | 'faq'
+  | 'help'
+  | 'rateus'
+  | 'language'
+  | 'deleteAccount'
+  | 'logout'
+  | 'dailyLimit'
+  | 'insights';
 
 /** One row of the settings home. */
 export interface SettingsEntry {
@@ -91,17 +99,53 @@ const ENTRY_ROWS: readonly EntryRow[] = [
   },
 ];
 
+// The parent's own tools, listed after the sections: they look into and change the child's
+// listening, so both are behind the lock.
+const PARENT_TOOL_ROWS: readonly EntryRow[] = [
+  {
+    id: 'dailyLimit',
+    titleKey: 'settingsscreen_dailylimit_section_name',
+    fallback: 'Daily listening limit',
+    route: 'dailylimit',
+    guarded: true,
+    listed: always,
+  },
+  {
+    id: 'insights',
+    titleKey: 'settingsscreen_insights_section_name',
+    fallback: 'Listening insights',
+    route: 'insights',
+    guarded: true,
+    listed: always,
+  },
+];
+
+const toEntries = (
+  rows: readonly EntryRow[],
+  conditions: EntryConditions,
+  text: (key: string, fallback: string) => string,
+): SettingsEntry[] =>
+  rows
+    .filter((row) => row.listed(conditions))
+    .map(({ id, titleKey, fallback, route, guarded }) => ({
+      id,
+      title: text(titleKey, fallback),
+      route,
+      guarded,
+    }));
+
 /** The rows of the settings home for these conditions, titles looked up with `text`. */
 export function buildSettingsEntries(
   conditions: EntryConditions,
   text: (key: string, fallback: string) => string,
 ): SettingsEntry[] {
-  return ENTRY_ROWS.filter((row) => row.listed(conditions)).map(
-    ({ id, titleKey, fallback, route, guarded }) => ({
-      id,
-      title: text(titleKey, fallback),
-      route,
-      guarded,
-    }),
-  );
+  return toEntries(ENTRY_ROWS, conditions, text);
+}
+
+/** The rows of the parent's tools under the sections, titles looked up with `text`. */
+export function buildParentToolEntries(
+  conditions: EntryConditions,
+  text: (key: string, fallback: string) => string,
+): SettingsEntry[] {
+  return toEntries(PARENT_TOOL_ROWS, conditions, text);
 }
