@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { playerNow } from './playerSupport';
+import { firstInHomeRow, literally, playerNow } from './playerSupport';
 import { reopenWithStoredSlice, storedSlice } from './storedState';
 import {
   afterOnboarding,
@@ -13,7 +13,8 @@ import {
 } from './support';
 
 const NOTICE = "That's all the listening for today! Lunka's stories and songs are back tomorrow.";
-const TITLE = 'The Lost Map';
+// The name of an item on the days seeded into the stored state.
+const SEEDED_TITLE = 'The Lost Map';
 
 /** The innermost part of the page that holds a heading: a home row. */
 const sectionOf = (page: Page, heading: string) =>
@@ -27,8 +28,9 @@ const playedRanges = (page: Page) =>
 
 async function tapStory(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
+  const title = await firstInHomeRow(page, 'Adventure Stories');
   await sectionOf(page, 'Adventure Stories')
-    .getByRole('button', { name: new RegExp(`^${TITLE}`) })
+    .getByRole('button', { name: new RegExp(`^${literally(title)}`) })
     .click();
 }
 
@@ -79,7 +81,7 @@ for (const { name: size, viewport } of SIZES) {
           [today]: {
             seconds: 15 * 60,
             categories: { adventure: { name: 'Adventure Stories', seconds: 15 * 60 } },
-            items: { map: { name: TITLE, seconds: 15 * 60 } },
+            items: { map: { name: SEEDED_TITLE, seconds: 15 * 60 } },
           },
         },
       }));

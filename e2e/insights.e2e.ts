@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { playerNow } from './playerSupport';
+import { firstInHomeRow, literally, playerNow } from './playerSupport';
 import { reopenWithStoredSlice, storedSlice } from './storedState';
 import {
   afterOnboarding,
@@ -15,8 +15,6 @@ import {
 interface StoredDays {
   days: Record<string, { seconds: number; categories: object; items: object }>;
 }
-
-const TITLE = 'The Lost Map';
 
 /** The innermost part of the page that holds a heading: a home row. */
 const sectionOf = (page: Page, heading: string) =>
@@ -44,8 +42,9 @@ for (const { name: size, viewport } of SIZES) {
 
       // A story heard to its end (a few seconds) counts on today, on this device.
       await page.getByRole('tab', { name: 'Home' }).click();
+      const title = await firstInHomeRow(page, 'Adventure Stories');
       await sectionOf(page, 'Adventure Stories')
-        .getByRole('button', { name: new RegExp(`^${TITLE}`) })
+        .getByRole('button', { name: new RegExp(`^${literally(title)}`) })
         .click();
       await expect.poll(async () => (await playerNow(page)).isPlaying).toBe(true);
       await expect
@@ -97,7 +96,7 @@ for (const { name: size, viewport } of SIZES) {
       ]);
       await expect(listUnder(page, 'Most played').getByRole('listitem')).toHaveText([
         /^Moon Lullaby\s*105 minutes$/,
-        new RegExp(`^${TITLE}\\s*under a minute$`),
+        new RegExp(`^${literally(title)}\\s*under a minute$`),
       ]);
       await checkScreen(page, testInfo, size, 'insights-2-week');
 

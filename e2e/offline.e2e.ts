@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { latestSessionReport } from './backEnd';
-import { expectHeard, homeRow, tapCardTitle } from './playerSupport';
+import { expectHeard, firstInHomeRow, homeRow, tapCardTitle } from './playerSupport';
 import {
   afterOnboarding,
   onboardThroughScreens,
@@ -65,9 +65,10 @@ test('after one visit the app opens with the network cut and plays a downloaded 
   const answer = await page.reload();
   expect(answer?.fromServiceWorker()).toBe(true);
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 30_000 });
-  await tapCardTitle(homeRow(page, 'Adventure Stories'), 'The Lost Map');
+  const title = await firstInHomeRow(page, 'Adventure Stories');
+  await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
   // The file comes from the app's own storage.
-  expect((await expectHeard(page, 'The Lost Map')).source).toMatch(/^blob:/);
+  expect((await expectHeard(page, title)).source).toMatch(/^blob:/);
 
   // Lists, audio, account answers and analytics never went into the worker's cache.
   const after = await cachedUrls(page);
@@ -80,7 +81,7 @@ test('after one visit the app opens with the network cut and plays a downloaded 
   await context.setOffline(false);
   expect(await latestSessionReport(request)).toMatchObject({
     total_files_played: 1,
-    AdventureStories_files_played: ['The Lost Map'],
+    AdventureStories_files_played: [title],
   });
 });
 

@@ -7,7 +7,10 @@ interface DevHook {
   dispatch(action: unknown): unknown;
   getState(): {
     contentReducer: {
-      categories: Record<string, { name: string; autoplay: boolean; audios: { id: unknown }[] }>;
+      categories: Record<
+        string,
+        { name: string; autoplay: boolean; audios: { id: unknown; title: string }[] }
+      >;
     };
     playlistReducer: {
       playlistName: string | null;
@@ -38,7 +41,7 @@ export function pastTapLock(page: Page): Promise<void> {
   return page.waitForTimeout(TAP_LOCK_MS + 100);
 }
 
-const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** An audio card's accessible name: its title, then its length and marks ("now playing"). */
 export function cardName(title: string, mark?: 'now playing'): RegExp {
@@ -48,6 +51,20 @@ export function cardName(title: string, mark?: 'now playing'): RegExp {
 /** A row of the home feed by its heading; `nth` tells rows of the same name apart. */
 export function homeRow(page: Page, name: string, nth = 0): Locator {
   return page.getByRole('heading', { name, exact: true }).nth(nth).locator('..');
+}
+
+/**
+ * The title of the first card of a category's home row. A row shows the items whose downloads
+ * finished first, so which of a category's items it shows differs from run to run.
+ */
+export async function firstInHomeRow(page: Page, category: string): Promise<string> {
+  await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
+  return page.evaluate((name) => {
+    const { categories } = (window as TestWindow).__lunkaDev!.getState().contentReducer;
+    const first = Object.values(categories).find((found) => found.name === name)?.audios[0];
+    if (!first) throw new Error(`No downloaded item in the category "${name}"`);
+    return first.title;
+  }, category);
 }
 
 /** Clicks an audio card where a person taps one: on its title. */

@@ -1,10 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-import { homeRow, tapCardTitle } from './playerSupport';
+import { firstInHomeRow, homeRow, tapCardTitle } from './playerSupport';
 import { storedSlice } from './storedState';
 import { afterOnboarding, onboardThroughScreens, test } from './support';
 
-const TITLE = 'The Lost Map';
 const NOT_SAVED = /no room left to save/;
 
 /** Fills this site's localStorage to the brim, from a page of the site that runs no app. */
@@ -23,8 +22,9 @@ async function fillLocalStorage(page: Page): Promise<number> {
 
 /** Opens the player on the item and presses its heart. */
 async function toggleFavourite(page: Page) {
-  await tapCardTitle(homeRow(page, 'Adventure Stories'), TITLE);
-  await page.getByRole('button', { name: `Open player: ${TITLE}`, exact: true }).click();
+  const title = await firstInHomeRow(page, 'Adventure Stories');
+  await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
+  await page.getByRole('button', { name: `Open player: ${title}`, exact: true }).click();
   const player = page.getByRole('dialog', { name: /^Now playing from/ });
   const heart = player.getByRole('button', { name: 'Favourite', exact: true });
   await expect(heart).toBeEnabled({ timeout: 5_000 });
