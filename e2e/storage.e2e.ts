@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { storedSlice } from './storedState';
-import { afterOnboarding, onboardThroughScreens, test } from './support';
+import { afterOnboarding, onboardThroughScreens, test, toggleFavouriteInPlayer } from './support';
 
 const TITLE = 'The Lost Map';
 const NOT_SAVED = /no room left to save/;
@@ -18,23 +18,6 @@ async function fillLocalStorage(page: Page): Promise<number> {
       return pieces - 1;
     }
   });
-}
-
-/** Opens the player on the item and presses its heart. */
-async function toggleFavourite(page: Page) {
-  await page
-    .getByRole('button', { name: new RegExp(`^${TITLE}`) })
-    .first()
-    .click();
-  await page.getByRole('button', { name: `Open player: ${TITLE}`, exact: true }).click();
-  const player = page.getByRole('dialog', { name: /^Now playing from/ });
-  const heart = player.getByRole('button', { name: 'Favourite', exact: true });
-  await expect(heart).toBeEnabled({ timeout: 5_000 });
-  const before = await heart.getAttribute('aria-pressed');
-  await heart.click();
-  await expect(heart).not.toHaveAttribute('aria-pressed', before ?? 'false');
-  await player.getByRole('button', { name: 'Close player', exact: true }).click();
-  await expect(player).toBeHidden();
 }
 
 const favouriteIds = async (page: Page) =>
@@ -55,7 +38,7 @@ test('with localStorage full, a reload keeps sign-in, profile, favourites and ca
     () => globalThis.__lunkaDev!.getState().contentReducer.audios.length,
   );
   expect(catalogue).toBeGreaterThan(0);
-  await toggleFavourite(page);
+  await toggleFavouriteInPlayer(page, TITLE);
   await expect.poll(() => favouriteIds(page)).toHaveLength(1);
 
   await page.reload();
