@@ -58,11 +58,20 @@ test('a second tab writes nothing until it takes over, and nothing either tab di
   await expect(notice).toBeFocused();
   await checkScreen(second, testInfo, 'phone', 'open-in-another-tab');
 
+  // A change in the second tab's memory, as a reaction could make, is not written: the first
+  // tab's writes below land well after it would have.
+  await second.evaluate(() =>
+    globalThis.__lunkaDev!.dispatch({
+      type: 'route/setStateData',
+      payload: { currentRoute: 'second tab' },
+    }),
+  );
   // The first tab goes on as the owner while the second waits with what it read at its start.
   await page.bringToFront();
   await toggleFavouriteInPlayer(page, 'The Brave Little Kite');
   await expect.poll(() => favouriteIds(page)).toHaveLength(2);
   expect(await storedWrites(second)).toBe(0);
+  expect((await storedSlice(page, 'routeReducer'))?.currentRoute).not.toBe('second tab');
 
   // Taken over by keyboard: the offer is the one control after the heading.
   await second.bringToFront();
@@ -147,7 +156,8 @@ test('a download under way runs in one tab at a time, and goes on in the tab tha
 
   const second = await context.newPage();
   const others = watchAudioFetches(second);
-  await second.goto('/');
+  // At a screen's address, so that taking over goes on without the splash.
+  await second.goto('/home');
   await expect(second.getByRole('heading', { name: OPEN_ELSEWHERE })).toBeVisible({
     timeout: 30_000,
   });
@@ -158,15 +168,17 @@ test('a download under way runs in one tab at a time, and goes on in the tab tha
 
   await second.getByRole('button', { name: 'Use here' }).click();
   await expect(page.getByRole('heading', { name: USED_ELSEWHERE })).toBeVisible();
+  // Files still slow while the second tab starts, so that any the first went on with overlap.
+  await expect.poll(() => others.length, { timeout: 30_000 }).toBeGreaterThan(0);
   await request.delete('/dev/faults');
   await expect(afterOnboarding(second)).toBeVisible({ timeout: 120_000 });
 
   // The first tab had let go of every download before the second started its own.
-  expect(others.length).toBeGreaterThan(0);
   const secondStarted = Math.min(...others.map(({ startedAt }) => startedAt));
-  expect(first.every(({ endedAt }) => endedAt !== undefined && endedAt <= secondStarted)).toBe(
-    true,
+  const overlapping = first.filter(
+    ({ endedAt }) => endedAt === undefined || endedAt > secondStarted,
   );
+  expect(overlapping.map(({ file }) => file)).toEqual([]);
   const list = (await (await request.get('/cdn/Hashes/english/audioData_dev.json')).json())
     .audio_data as unknown[];
   const stored = await storedSlice<{ audios: unknown[]; loadingContentComplete: boolean }>(
