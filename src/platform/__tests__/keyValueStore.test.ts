@@ -52,7 +52,12 @@ test('a catalogue slice of more than 2 MB comes back whole after a restart, no r
     description: 'おやすみなさい、ちいさなきつね。ゆめのなかで またあいましょう。',
   }));
   const first = await launch();
-  first.store.dispatch(authActions.loginSuccess({ authToken: 'token-1', user: { _id: 'u1' } }));
+  first.store.dispatch(
+    authActions.loginSuccess({
+      authToken: 'token-1',
+      user: { _id: 'u1', email: 'parent@example.com' },
+    }),
+  );
   first.store.dispatch(contentActions.setContent({ categories: {}, audios }));
   await first.flush();
   const catalogueText = JSON.stringify(first.store.getState().contentReducer);
@@ -61,7 +66,7 @@ test('a catalogue slice of more than 2 MB comes back whole after a restart, no r
 
   const after = (await launch()).store.getState();
   expect(after.contentReducer.audios).toEqual(audios);
-  expect(after.authReducer.user).toEqual({ _id: 'u1' });
+  expect(after.authReducer.user).toEqual({ _id: 'u1', email: 'parent@example.com' });
 });
 
 describe('a value kept in parts', () => {
