@@ -5,7 +5,7 @@ import { moonSong } from '../../app/persistence/testing/moonSong';
 import { contentActions } from '../../content/catalogue';
 import { authActions } from '../../services/auth';
 import { createMemorySecureStore } from '../../testing/memoryStores';
-import { ENTRY_PART_LENGTH, keyValueStore } from '../keyValueStore';
+import { ENTRY_PART_LENGTH, keyValueStore } from '../keyValueStore.native';
 
 // Android reads no database row of more than 2 MB; the library's Jest mock has no such limit,
 // so here its reads refuse what the phone's would.
