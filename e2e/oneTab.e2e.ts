@@ -91,7 +91,7 @@ test('a second tab writes nothing until it takes over, and nothing either tab di
     ),
   ).toBe(2);
 
-  await toggleFavouriteInPlayer(second, 'The Sleepy Owl');
+  await toggleFavouriteInPlayer(second, 'Treasure of Pebble Bay');
   await expect.poll(() => favouriteIds(second)).toHaveLength(3);
 
   await second.reload();
