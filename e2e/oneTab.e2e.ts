@@ -181,10 +181,14 @@ test('a download under way runs in one tab at a time, and goes on in the tab tha
   expect(overlapping.map(({ file }) => file)).toEqual([]);
   const list = (await (await request.get('/cdn/Hashes/english/audioData_dev.json')).json())
     .audio_data as unknown[];
-  const stored = await storedSlice<{ audios: unknown[]; loadingContentComplete: boolean }>(
-    second,
-    'contentReducer',
-  );
-  expect(stored?.audios).toHaveLength(list.length);
-  expect(stored?.loadingContentComplete).toBe(true);
+  // Written within the write interval after the last file.
+  await expect
+    .poll(async () => {
+      const stored = await storedSlice<{ audios: unknown[]; loadingContentComplete: boolean }>(
+        second,
+        'contentReducer',
+      );
+      return { audios: stored?.audios.length, complete: stored?.loadingContentComplete };
+    })
+    .toEqual({ audios: list.length, complete: true });
 });
