@@ -9,7 +9,7 @@
  */
 import { test, type Page } from '@playwright/test';
 
-import { firstInHomeRow, literally } from '../e2e/playerSupport';
+import { titleInHomeRow, literally } from '../e2e/playerSupport';
 import { onboardThroughScreens } from '../e2e/support';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
@@ -97,7 +97,7 @@ test('tap to sound, beside a plain audio element', async ({ page }) => {
   await page.waitForFunction(() => (window as unknown as BenchWindow).__lunkaDev !== undefined);
   await page.evaluate(waitUntilInPage);
   // A card of a home row; the same card is tapped in every round.
-  const title = await firstInHomeRow(page, 'Adventure Stories');
+  const title = await titleInHomeRow(page, 'Adventure Stories');
   const card = page
     .locator('div', { has: page.getByRole('heading', { name: 'Adventure Stories', exact: true }) })
     .last()

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { firstInHomeRow, literally, playerNow } from './playerSupport';
+import { titleInHomeRow, literally, playerNow } from './playerSupport';
 import { reopenWithStoredSlice, storedSlice } from './storedState';
 import {
   afterOnboarding,
@@ -28,7 +28,7 @@ const playedRanges = (page: Page) =>
 
 async function tapStory(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
-  const title = await firstInHomeRow(page, 'Adventure Stories');
+  const title = await titleInHomeRow(page, 'Adventure Stories');
   await sectionOf(page, 'Adventure Stories')
     .getByRole('button', { name: new RegExp(`^${literally(title)}`) })
     .click();

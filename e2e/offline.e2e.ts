@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { latestSessionReport } from './backEnd';
-import { expectHeard, firstInHomeRow, homeRow, tapCardTitle } from './playerSupport';
+import { expectHeard, titleInHomeRow, homeRow, tapCardTitle } from './playerSupport';
 import {
   afterOnboarding,
   onboardThroughScreens,
@@ -65,7 +65,7 @@ test('after one visit the app opens with the network cut and plays a downloaded 
   const answer = await page.reload();
   expect(answer?.fromServiceWorker()).toBe(true);
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 30_000 });
-  const title = await firstInHomeRow(page, 'Adventure Stories');
+  const title = await titleInHomeRow(page, 'Adventure Stories');
   await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
   // The file comes from the app's own storage.
   expect((await expectHeard(page, title)).source).toMatch(/^blob:/);

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { accountOnBackEnd } from './backEnd';
-import { cardName, expectHeard, firstInHomeRow, homeRow, tapCardTitle } from './playerSupport';
+import { cardName, expectHeard, titleInHomeRow, homeRow, tapCardTitle } from './playerSupport';
 import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 interface TestWindow extends Window {
@@ -60,7 +60,7 @@ for (const { name: size, viewport } of SIZES) {
       await expect(page.getByRole('button', { name: /^Open player/ })).toHaveCount(0);
 
       // A tap on a card of a home row without autoplay: the bar appears with the item's title.
-      const title = await firstInHomeRow(page, 'Adventure Stories');
+      const title = await titleInHomeRow(page, 'Adventure Stories');
       await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
       const opener = page.getByRole('button', { name: `Open player: ${title}`, exact: true });
       await expect(opener).toBeVisible();

@@ -54,17 +54,21 @@ export function homeRow(page: Page, name: string, nth = 0): Locator {
 }
 
 /**
- * The title of the first card of a category's home row. A row shows the items whose downloads
- * finished first, so which of a category's items it shows differs from run to run.
+ * The title of a card of a category's home row, the first unless `position` says otherwise (a
+ * row shows six). A row shows the items whose downloads finished first, so which of a category's
+ * items it shows differs from run to run.
  */
-export async function firstInHomeRow(page: Page, category: string): Promise<string> {
+export async function titleInHomeRow(page: Page, category: string, position = 0): Promise<string> {
   await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
-  return page.evaluate((name) => {
-    const { categories } = (window as TestWindow).__lunkaDev!.getState().contentReducer;
-    const first = Object.values(categories).find((found) => found.name === name)?.audios[0];
-    if (!first) throw new Error(`No downloaded item in the category "${name}"`);
-    return first.title;
-  }, category);
+  return page.evaluate(
+    ({ name, at }) => {
+      const { categories } = (window as TestWindow).__lunkaDev!.getState().contentReducer;
+      const item = Object.values(categories).find((found) => found.name === name)?.audios[at];
+      if (!item) throw new Error(`No downloaded item ${at} in the category "${name}"`);
+      return item.title;
+    },
+    { name: category, at: position },
+  );
 }
 
 /** Clicks an audio card where a person taps one: on its title. */

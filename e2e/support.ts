@@ -193,6 +193,23 @@ export async function sendToBackground(page: Page): Promise<void> {
   });
 }
 
+/** Opens the player on the item titled `title` from the home feed and presses its heart. */
+export async function toggleFavouriteInPlayer(page: Page, title: string): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}`) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: `Open player: ${title}`, exact: true }).click();
+  const player = page.getByRole('dialog', { name: /^Now playing from/ });
+  const heart = player.getByRole('button', { name: 'Favourite', exact: true });
+  await expect(heart).toBeEnabled({ timeout: 5_000 });
+  const before = await heart.getAttribute('aria-pressed');
+  await heart.click();
+  await expect(heart).not.toHaveAttribute('aria-pressed', before ?? 'false');
+  await player.getByRole('button', { name: 'Close player', exact: true }).click();
+  await expect(player).toBeHidden();
+}
+
 /** What shows once onboarding and the library's download are over. */
 export function afterOnboarding(page: Page): Locator {
   return page.getByRole('tab', { name: 'Home' });

@@ -12,9 +12,10 @@ import { settings } from '../services/settings';
 import { pageTitleOptions } from './Layout/pageTitles';
 import { linking } from './linking';
 import { registerOfflineShellAtLoad } from './offlineShellAtLoad';
+import { OwnershipGate } from './ownership';
 import { RenderFaultBoundary, startFromCheckedState } from './renderFault';
 import { RootNavigator } from './RootNavigator';
-import { persistor, store } from './store';
+import { appOwnership, persistor, store } from './store';
 import './devHooks';
 import { ToastOverlayAfterStart } from './toastOverlayAfterStart';
 import { useHardwareBackBlock } from './useHardwareBackBlock';
@@ -32,8 +33,8 @@ registerOfflineShellAtLoad(store);
 const tryAgainFromCheckedState = () => store.dispatch(startFromCheckedState());
 
 /**
- * Root view: insets, store, persistence gate, and under the fault screen's watch the root stack
- * and the toast overlay.
+ * Root view: insets, store, persistence gate, the notice of a tab where the app is used
+ * elsewhere, and under the fault screen's watch the root stack and the toast overlay.
  */
 export default function App() {
   useHardwareBackBlock();
@@ -47,12 +48,14 @@ export default function App() {
       <View style={styles.window}>
         <Provider store={store}>
           <PersistGate persistor={persistor}>
-            <RenderFaultBoundary onTryAgain={tryAgainFromCheckedState}>
-              <NavigationContainer linking={linking} documentTitle={pageTitleOptions()}>
-                <RootNavigator />
-              </NavigationContainer>
-              <ToastOverlayAfterStart />
-            </RenderFaultBoundary>
+            <OwnershipGate ownership={appOwnership}>
+              <RenderFaultBoundary onTryAgain={tryAgainFromCheckedState}>
+                <NavigationContainer linking={linking} documentTitle={pageTitleOptions()}>
+                  <RootNavigator />
+                </NavigationContainer>
+                <ToastOverlayAfterStart />
+              </RenderFaultBoundary>
+            </OwnershipGate>
           </PersistGate>
         </Provider>
       </View>

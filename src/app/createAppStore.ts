@@ -1,5 +1,5 @@
 import { combineReducers, configureStore, createAction, type Reducer } from '@reduxjs/toolkit';
-import { type PersistConfig, persistReducer, persistStore } from 'redux-persist';
+import { type PersistConfig, persistReducer, persistStore, REHYDRATE } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 // Slices come from their own files, not their folders' index: modules beside some slices use the
@@ -24,6 +24,7 @@ import {
   createStoredRecordStorage,
   readCheckedStoredState,
   showNotSavedNotice,
+  type StoredStateOwner,
 } from './persistence';
 import { routeReducer } from './routeSlice';
 import { toastReducer } from './toastSlice';
@@ -88,6 +89,8 @@ const STAGE_TICK_MS = 50;
 export interface StoreStorage {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
+  /** Where another instance of the app may share the storage: this one writes while it owns. */
+  owner?: StoredStateOwner;
 }
 
 /**
@@ -96,7 +99,7 @@ export interface StoreStorage {
  */
 export function createAppStore(
   preloadedState: Partial<SliceStates> | undefined,
-  { keyValueStore, secureStore }: StoreStorage,
+  { keyValueStore, secureStore, owner }: StoreStorage,
 ) {
   // A failed write is told once the stored state is restored, so the restore cannot overwrite it.
   let restored = false;
@@ -108,7 +111,9 @@ export function createAppStore(
     sliceKeys: PERSISTED_SLICES,
     writeIntervalMs: WRITE_INTERVAL_MS,
     onWriteFailed: () => (restored ? tell() : (failedWhileRestoring = true)),
+    owner,
   });
+  const readStoredState = readCheckedStoredState(storage.keepSlicesAside);
   const config: PersistConfig<SliceStates> & { deserialize: false } = {
     key: STORED_STATE_KEY,
     // Entries under "root:…", without the library's "persist:" prefix.
@@ -119,7 +124,7 @@ export function createAppStore(
     deserialize: false,
     blacklist: [...UNPERSISTED_SLICES],
     transforms: [analyticsInstantsTransform, catalogueTransform],
-    getStoredState: readCheckedStoredState(storage.keepSlicesAside),
+    getStoredState: readStoredState,
     // Each stored slice replaces its initial value; a field that a record from an older version
     // lacks keeps its initial value.
     stateReconciler: autoMergeLevel2,
@@ -142,5 +147,10 @@ export function createAppStore(
     await persistor.flush();
     await storage.flush();
   };
-  return { store, persistor, flush };
+  /** Reads the stored state again and puts it over the persisted slices, as at start. */
+  const reread = async (): Promise<void> => {
+    const payload = await readStoredState(config);
+    store.dispatch({ type: REHYDRATE, key: config.key, payload });
+  };
+  return { store, persistor, flush, reread };
 }

@@ -2,9 +2,13 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { deliverFinishedDownloads } from '../content/downloads';
 import { appLifecycle } from '../platform/appLifecycle';
+import { instanceLock } from '../platform/instanceLock';
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
 import { createAppStore, type SliceStates, type StoreStorage } from './createAppStore';
+// Its own files, not the folder's index: the notice screen there uses the typed hooks.
+import { createAppOwnership } from './ownership/appOwnership';
+import { createOwnerDuties } from './ownership/ownerDuties';
 import { flushOnBackground } from './persistence';
 
 export {
@@ -34,8 +38,27 @@ export type AppDispatch = AppStore['dispatch'];
 /** An asynchronous operation run through the store. */
 export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, UnknownAction>;
 
+/**
+ * Whether this instance owns the stored state and the downloads: in a browser, one tab of the
+ * app at a time does.
+ */
+export const appOwnership = createAppOwnership(instanceLock);
+
 /** The app's one store, for the whole process; `flushPersistence` writes pending changes now. */
-export const { store, persistor, flush: flushPersistence } = makeStore();
+export const {
+  store,
+  persistor,
+  flush: flushPersistence,
+  reread: rereadStoredState,
+} = makeStore(undefined, { keyValueStore, secureStore, owner: appOwnership });
+
+void appOwnership.start(
+  createOwnerDuties({
+    dispatch: store.dispatch,
+    flush: flushPersistence,
+    reread: rereadStoredState,
+  }),
+);
 
 // The files the download runs hold back for their next update go into the state written.
 flushOnBackground(() => {

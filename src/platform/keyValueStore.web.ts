@@ -46,8 +46,12 @@ export const keyValueStore = {
   async getItem(key) {
     const newer = localStorage.getItem(key);
     if (newer === null) return (await get<string>(key, store())) ?? null;
-    await set(key, newer, store());
-    localStorage.removeItem(key);
+    try {
+      await set(key, newer, store());
+      localStorage.removeItem(key);
+    } catch {
+      // No room in IndexedDB: the entry stays where it is, still the newer one, and reads from there.
+    }
     return newer;
   },
   async setItem(key, value) {

@@ -171,6 +171,27 @@ export interface SecureStore {
   removeItem(key: string): Promise<void>;
 }
 
+// ---- One instance at a time ---------------------------------------------------------------------
+
+/** What the instance that owns the stored state does when another one takes over. */
+export interface InstanceLockHolder {
+  /** Another instance asks to take over: keep what must be kept; ownership passes on after. */
+  handOver(): Promise<void>;
+  /** Another instance took over without waiting (this one did not hand over in time). */
+  taken(): void;
+}
+
+/**
+ * One instance of the app at a time (one browser tab) owns writing the stored state and
+ * downloading; `holder` is told when that ends.
+ */
+export interface InstanceLockAdapter {
+  /** Takes ownership if no other instance holds it; resolves with whether this one owns now. */
+  claim(holder: InstanceLockHolder): Promise<boolean>;
+  /** Asks the owning instance to hand over and takes ownership; resolves with whether it did. */
+  takeOver(holder: InstanceLockHolder): Promise<boolean>;
+}
+
 // ---- Reachability ------------------------------------------------------------------------------
 
 export interface ReachabilityReport {

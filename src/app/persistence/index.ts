@@ -10,4 +10,5 @@ export {
   unreadableKey,
   type StoredRecord,
   type StoredRecordStorageOptions,
+  type StoredStateOwner,
 } from './storedRecordStorage';

@@ -38,7 +38,18 @@ export interface StoredRecordStorageOptions {
   writeIntervalMs: number;
   /** Called at the first write that fails, so that the user can be told once. */
   onWriteFailed?: () => void;
+  /** Where the app may run more than once on the same storage: only the owner writes. */
+  owner?: StoredStateOwner;
 }
+
+/** Whether this instance of the app owns the stored state, where another may share it. */
+export interface StoredStateOwner {
+  /** Settles once ownership at start is decided; the stored state is read after that. */
+  decided: Promise<unknown>;
+  owns(): boolean;
+}
+
+const SOLE_OWNER: StoredStateOwner = { decided: Promise.resolve(), owns: () => true };
 
 /**
  * The persistence layer's storage: each slice of the record is one JSON entry in the key-value
@@ -49,6 +60,8 @@ export interface StoredRecordStorageOptions {
  * is logged and kept aside under `unreadableKey`, and the app starts from what could be read.
  * Writes are grouped: at most one starts per `writeIntervalMs`, with the latest record; `flush`
  * writes at once. Failures are logged, never thrown, so the store keeps working from memory.
+ * An instance that does not own the stored state reads it but never writes: its changes are
+ * dropped, and it reads the stored state again when it takes over.
  */
 export function createStoredRecordStorage({
   keyValueStore,
@@ -56,6 +69,7 @@ export function createStoredRecordStorage({
   sliceKeys,
   writeIntervalMs,
   onWriteFailed,
+  owner = SOLE_OWNER,
 }: StoredRecordStorageOptions) {
   // The token the secure store holds, as last read or written; undefined while not known, so
   // that the first write brings the secure store in line (a token left from an earlier install
@@ -86,6 +100,8 @@ export function createStoredRecordStorage({
   let lastRead: { key: string; texts: Map<string, string> } | null = null;
 
   async function keepAside(entryKey: string, text: string, problem: string) {
+    // The owner has told it and kept it aside when it read the same entry.
+    if (!owner.owns()) return;
     logger.error(
       'Error at readStoredState:',
       new Error(`The stored record ${problem}; it is kept as "${unreadableKey(entryKey)}".`),
@@ -168,9 +184,11 @@ export function createStoredRecordStorage({
   }
 
   async function getItem(key: string): Promise<StoredRecord | null> {
+    await owner.decided;
     let texts: Map<string, string> | null;
     try {
-      texts = await splitWholeRecord(key);
+      // Only the owner moves an old record over; it has done so by the time another tab reads.
+      texts = owner.owns() ? await splitWholeRecord(key) : null;
       if (texts === null) {
         texts = await readSliceTexts(key);
         for (const [slice, text] of texts) stored.set(slice, { text });
@@ -229,6 +247,8 @@ export function createStoredRecordStorage({
   }
 
   async function write(key: string, record: StoredRecord) {
+    // Handed over since the write was asked for: the new owner writes from here on.
+    if (!owner.owns()) return;
     const toStore = secureStore.available ? await moveTokenOut(record) : record;
     const changed: Promise<void>[] = [];
     for (const [slice, value] of Object.entries(toStore)) {
@@ -266,6 +286,7 @@ export function createStoredRecordStorage({
   }
 
   function setItem(key: string, record: StoredRecord): Promise<void> {
+    if (!owner.owns()) return Promise.resolve();
     scheduled = { key, record };
     if (timer === null) {
       timer = setTimeout(flush, Math.max(0, lastWriteAt + writeIntervalMs - Date.now()));
@@ -276,6 +297,7 @@ export function createStoredRecordStorage({
   const removeItem = (key: string): Promise<void> => {
     cancelScheduled();
     return queue(async () => {
+      if (!owner.owns()) return;
       try {
         for (const slice of sliceKeys) await keyValueStore.removeItem(sliceEntryKey(key, slice));
         await keyValueStore.removeItem(key);

@@ -18,6 +18,7 @@ export {
   abortContentDownloads,
   activeDownloadJobs,
   cancelAllDownloads,
+  downloadsEnded,
   isContentDownloadAborted,
   registerJob,
   resetAbortContentDownloads,

@@ -1,0 +1,2 @@
+export type { AppOwnership, OwnerDuties, OwnershipStatus } from './appOwnership';
+export { OwnershipGate } from './OwnershipGate';
