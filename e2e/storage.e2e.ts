@@ -116,7 +116,10 @@ function fillQuota(page: Page): Promise<number> {
 
 test('with the storage quota used up, the app says once that it could not save, goes on from memory, and a reload keeps what was stored', async ({
   page,
+  consoleErrors,
 }) => {
+  // Each write that finds no room is logged; the user is told once.
+  consoleErrors.expect(/^Error at saveStoredState: QuotaExceededError/);
   await limitQuota(page);
   await onboardThroughScreens(page, `quota.${Date.now()}@example.com`);
   await toggleFavouriteInPlayer(page, await titleInHomeRow(page, 'Adventure Stories'));
