@@ -280,7 +280,7 @@ test.describe('keyboard only, 1440 × 900', () => {
     await expect(afterOnboarding(page)).toHaveAttribute('aria-selected', 'true', {
       timeout: 120_000,
     });
-    await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeFocused();
     await expect(page).toHaveTitle('Home – LunkaPal');
     await expectNoSevereFindings(page, 'after onboarding');
   });

@@ -43,6 +43,7 @@ const englishTexts = {
   loginscreen_heading: 'Login',
   loginscreen_signup_heading: 'Sign up',
   loginscreen_email_input_label: 'Email address',
+  loginscreen_email_invalid: 'Enter a valid email address',
   loginscreen_proceed_button_text: 'Login',
   loginscreen_signup_button_text: 'Sign up',
   loginscreen_tnc_text_1: 'By signing up, you agree to our',
@@ -83,6 +84,7 @@ const englishTexts = {
   home_tab_name: 'Home',
   library_tab_name: 'Library',
   settings_tab_name: 'Settings',
+  skip_to_tabs: 'Skip to the tabs',
 
   // Settings and its screens
   settingsscreen_heading: 'Settings',

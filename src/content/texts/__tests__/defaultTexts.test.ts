@@ -48,6 +48,7 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['loginscreen_heading', 'Login'],
   ['loginscreen_signup_heading', 'Sign up'],
   ['loginscreen_email_input_label', 'Email address'],
+  ['loginscreen_email_invalid', 'Enter a valid email address'],
   ['loginscreen_proceed_button_text', 'Login'],
   ['loginscreen_signup_button_text', 'Sign up'],
   ['loginscreen_tnc_text_1', 'By signing up, you agree to our'],
@@ -81,6 +82,7 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['home_tab_name', 'Home'],
   ['library_tab_name', 'Library'],
   ['settings_tab_name', 'Settings'],
+  ['skip_to_tabs', 'Skip to the tabs'],
   ['settingsscreen_heading', 'Settings'],
   ['settingsscreen_faqs_section_name', 'FAQs'],
   ['settingsscreen_help_section_name', 'Help'],
@@ -169,14 +171,14 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 139 rows, every key stored with the "lk_" prefix', () => {
+  test('has exactly the 141 rows, every key stored with the "lk_" prefix', () => {
     const expected = [
       ...SCREEN_DEFAULTS.map(([key]) => key),
       ...EXCEPTIONS.map(([key]) => key),
       ...OWN_ROWS,
       ...FAQ_KEYS,
     ].map((key) => `lk_${key}`);
-    expect(new Set(expected).size).toBe(139);
+    expect(new Set(expected).size).toBe(141);
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
 

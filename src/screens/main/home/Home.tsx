@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, View, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsSelector } from '../../../analytics';
@@ -13,6 +13,7 @@ import { MainLandmark } from '../../../ui/accessibility';
 import { homeCardWidth, usePlayFromList } from '../cards';
 import { useTabBarRoomForSelection } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { Text } from '../../../ui/TextViews';
 import { buildHomeSections, type HomeSection } from './homeSections';
 import { HomeHorizontalList, homeRowHeight } from './HomeHorizontalList';
 import { RateUsModal } from './RateUsModal';
@@ -94,6 +95,10 @@ export function Home() {
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         ListHeaderComponent={
           <View style={{ paddingTop: topRoom }}>
+            {/* The page's name for screen readers; the rows' titles are what a sighted user reads. */}
+            <Text accessibilityRole="header" aria-level={1} style={styles.pageName}>
+              {text('home_tab_name', 'Home')}
+            </Text>
             {days !== null ? <UpcomingContentBanner days={days} /> : null}
           </View>
         }
@@ -109,3 +114,8 @@ export function Home() {
     </MainLandmark>
   );
 }
+
+const styles = StyleSheet.create({
+  // Read out, never drawn: the size of a pixel, clipped.
+  pageName: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
