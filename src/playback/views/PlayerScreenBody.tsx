@@ -157,10 +157,10 @@ const styles = StyleSheet.create({
   artwork: { borderRadius: 20, backgroundColor: '#EEF5FE' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   title: { flex: 1, color: theme.greyV2 },
-  description: { marginTop: 6, color: theme.greyV1 },
+  description: { marginTop: 6, color: theme.greyText },
   slider: { marginTop: 14, height: 40 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: theme.greyV1 },
+  time: { color: theme.greyText },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

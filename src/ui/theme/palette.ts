@@ -12,6 +12,8 @@ const palette = {
   buttonShadow: '#B7B7B720',
   languageSelectorOptionBg: '#3495F9',
   greyV1: '#9A9A9A',
+  // The darker grey of secondary texts: greyV1 is too light for text on white.
+  greyText: '#6B6B6B',
   greyV2: '#4A4A4A',
   error: '#F64C4C',
   success: '#38C081',

@@ -20,7 +20,8 @@ import {
 import { tabRecordFor } from './tabTable';
 import { TabletTabBar } from './TabletTabBar';
 
-const ACTIVE_LABEL = '#EF5091';
+// The pink of the active icon, a shade darker: the label is small text on the bar's light grey.
+const ACTIVE_LABEL = '#CC2D6B';
 
 /** The app's own tab bar: a plain bar on phones, a floating bar with the player on tablets. */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
