@@ -1,7 +1,11 @@
 const palette = {
   primary: '#3495F9',
   secondary: '#EF5091',
+  // The blue of small texts on white: primary is too light for them.
+  primaryText: '#1A73D9',
   accent: '#EF5091',
+  // The pink of small texts on white and light grey: secondary is too light for them.
+  secondaryText: '#CC2D6B',
   buttonFill: '#EF5091',
   buttonBottom: '#9E1F53',
   buttonText: '#FFFFFF',

@@ -6,6 +6,7 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
+import { shadeBehindText } from '../../../ui/theme/contrast';
 import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
@@ -52,6 +53,8 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
       </View>
     );
 
+  // White on a light tile colour gets a soft shade of it behind, so it reads.
+  const titleShade = shadeBehindText('#FFFFFF', colour);
   const card = (
     <View style={[styles.rim, { width, height: cardHeight + RIM_EXTRA }]}>
       <View style={[styles.card, { height: cardHeight, backgroundColor: colour }]}>
@@ -72,6 +75,7 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
                   fontFamily: titleFont,
                 }),
                 styles.tabletTitle,
+                titleShade && [styles.shade, { backgroundColor: titleShade }],
               ]}
             >
               {title}
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   rim: { borderRadius: RADIUS, backgroundColor: RIM },
   card: { width: '100%', borderRadius: RADIUS, overflow: 'hidden', justifyContent: 'center' },
   tabletTitle: { maxWidth: '56%', marginLeft: '6%', color: '#FFFFFF' },
+  shade: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   tabletPicture: { position: 'absolute', top: 0, bottom: 0 },
   phoneRemotePicture: {
     position: 'absolute',
@@ -126,5 +131,5 @@ const styles = StyleSheet.create({
     width: '80%',
     height: '80%',
   },
-  phoneTitle: { marginTop: 20, color: theme.secondary },
+  phoneTitle: { marginTop: 20, color: theme.secondaryText },
 });

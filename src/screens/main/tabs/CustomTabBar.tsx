@@ -9,6 +9,7 @@ import { useTexts } from '../../../content/texts';
 import { recorderSelector } from '../../../services/recordings';
 import { useKeyboardShown } from '../../onboarding/shared/useKeyboardShown';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
 import { PhoneTabBar } from './PhoneTabBar';
 import { TabButton } from './TabButton';
 import {
@@ -21,7 +22,7 @@ import { tabRecordFor } from './tabTable';
 import { TabletTabBar } from './TabletTabBar';
 
 // The pink of the active icon, a shade darker: the label is small text on the bar's light grey.
-const ACTIVE_LABEL = '#CC2D6B';
+const ACTIVE_LABEL = getTheme().secondaryText;
 
 /** The app's own tab bar: a plain bar on phones, a floating bar with the player on tablets. */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
