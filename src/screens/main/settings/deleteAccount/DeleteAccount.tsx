@@ -62,6 +62,8 @@ export function DeleteAccount() {
         style={styles.screen}
       >
         <ScrollView
+          // A warning longer than the window scrolls, by keyboard too.
+          tabIndex={0}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{
             paddingHorizontal: layout.isTablet && layout.isLandscape ? 36 : 30,
