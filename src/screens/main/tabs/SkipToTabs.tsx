@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../content/texts';
 import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
@@ -22,26 +22,27 @@ export function SkipToTabs() {
   const text = useTexts();
   const [focused, setFocused] = useState(false);
   if (Platform.OS !== 'web') return null;
+  const label = text('skip_to_tabs', 'Skip to the tabs');
   return (
-    <Pressable
-      accessibilityRole="link"
-      onPress={focusChosenTab}
-      {...activateOnKeys(ACTIVATION_KEYS.link, focusChosenTab)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[styles.link, !focused && styles.unseen]}
-    >
-      <Text style={styles.text}>{text('skip_to_tabs', 'Skip to the tabs')}</Text>
-    </Pressable>
+    // A landmark of its own, so that nothing of the page is outside one.
+    <View role="navigation" accessibilityLabel={label} style={styles.landmark}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={focusChosenTab}
+        {...activateOnKeys(ACTIVATION_KEYS.link, focusChosenTab)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.link, !focused && styles.unseen]}
+      >
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  landmark: { position: 'absolute', top: 8, left: 8, zIndex: 10 },
   link: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    zIndex: 10,
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 16,
