@@ -76,8 +76,17 @@ async function layoutProblems(page: Page): Promise<string[]> {
       (element.getAttribute('aria-label') || element.textContent || element.tagName)
         .trim()
         .slice(0, 40);
-    const bar = document.querySelector('[data-testid="player-bar"]');
-    const barBox = bar?.getBoundingClientRect();
+    // The bar counts where it is drawn on top: the player screen covers it, for one.
+    const drawnBar = document.querySelector('[data-testid="player-bar"]');
+    const barBox = drawnBar?.getBoundingClientRect();
+    const bar =
+      drawnBar &&
+      barBox &&
+      drawnBar.contains(
+        document.elementFromPoint(barBox.left + barBox.width / 2, barBox.top + barBox.height / 2),
+      )
+        ? drawnBar
+        : null;
     const targets = [...document.querySelectorAll('body *')].filter(
       (element) =>
         (element.matches(
@@ -286,7 +295,7 @@ for (const viewport of VIEWPORTS) {
     await page.getByRole('button', { name: 'Login' }).click();
     await expect.soft(page.getByText('Enter a valid email address')).toBeVisible();
     const terms = page.getByRole('checkbox', { name: /you agree to our/ });
-    await look('login-invalid', [terms.locator('[data-hit-area]')]);
+    await look('login-invalid', [terms]);
     const login = page.getByRole('button', { name: 'Login' });
     await page.mouse.click(1, 1);
     expect.soft(await ringOnKeyboardFocus(page, login)).toBe('solid 2px');
