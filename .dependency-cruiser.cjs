@@ -4,13 +4,13 @@
  */
 const PLATFORM_LIBRARIES = [
   'react-native-track-player',
-  'shaka-player',
   '@dr\\.pogodin/react-native-fs',
   'react-native-device-info',
   'expo-secure-store',
   '@react-native-community/netinfo',
   'mixpanel-react-native',
   '@react-native-async-storage/async-storage',
+  'idb-keyval',
   'expo-localization',
   'expo-constants',
   'expo-font',

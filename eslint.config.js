@@ -73,6 +73,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Journeys take `test` from the shared support, whose fixture fails a test on a page error.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Use `test` from './support', which fails on page errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories load their replacements with require().
     files: ['src/testing/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

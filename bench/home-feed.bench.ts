@@ -5,63 +5,14 @@
  */
 import { expect, type Page, test } from '@playwright/test';
 
+import { seedCatalogue, type TestWindow } from '../e2e/bigCatalogue';
 import { onboardThroughScreens } from '../e2e/support';
+import { median } from './referenceBackEnd';
 
 const CATEGORIES = 50;
 const ITEMS_PER_CATEGORY = 40;
 const RUNS = 5;
 const LONG_FRAME_MS = 50;
-
-interface DevHook {
-  dispatch(action: unknown): unknown;
-  getState(): {
-    contentReducer: { categories: Record<string, { audios: { artwork: string }[] }> };
-  };
-}
-type TestWindow = Window & { __lunkaDev?: DevHook };
-
-/** Replaces the catalogue's categories with a large one, behind the loading screen. */
-function seedCatalogue(page: Page) {
-  return page.evaluate(
-    ({ categories, items }) => {
-      const hook = (window as TestWindow).__lunkaDev!;
-      // The sample library's pictures, so every card loads a real one.
-      const artworks = Object.values(hook.getState().contentReducer.categories).flatMap(
-        (category) => category.audios.map((audio) => audio.artwork),
-      );
-      const map: Record<string, unknown> = {};
-      for (let c = 1; c <= categories; c += 1) {
-        map[String(c)] = {
-          name: `Category ${c}`,
-          desc: `Everything of category ${c}`,
-          thumbnailUrl: artworks[c % artworks.length],
-          headerGifUrl: artworks[c % artworks.length],
-          autoplay: c % 2 === 0,
-          gameKey: `category_${c}`,
-          audios: Array.from({ length: items }, (_, i) => ({
-            id: c * 1000 + i,
-            url: `file:///audios/${c}-${i}.wav`,
-            title: `Item ${i + 1} of category ${c}`,
-            description: '',
-            category_id: String(c),
-            category_name: `Category ${c}`,
-            customdurationSec: 30 + i,
-            duration: `00:${String(30 + (i % 30)).padStart(2, '0')}`,
-            artwork: artworks[(c + i) % artworks.length],
-            contentKey: `item_${c}_${i}`,
-            gameKey: `category_${c}`,
-          })),
-        };
-      }
-      // The list of all items stays as it is, so no download or profile refresh starts.
-      hook.dispatch({
-        type: 'content/setStateData',
-        payload: { categories: map, loadingScreen: true },
-      });
-    },
-    { categories: CATEGORIES, items: ITEMS_PER_CATEGORY },
-  );
-}
 
 /** Milliseconds from asking for the tabs to the first frame after the feed's rows are drawn. */
 function timeTabsToFeed(page: Page) {
@@ -113,9 +64,6 @@ const summarise = (frames: number[]) => ({
   worstFrameMs: Math.round(Math.max(0, ...frames)),
 });
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 test('home feed with 50 × 40 items', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await onboardThroughScreens(page, `bench.${Date.now()}@example.com`);
@@ -123,7 +71,7 @@ test('home feed with 50 × 40 items', async ({ page }) => {
 
   const runs: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    await seedCatalogue(page);
+    await seedCatalogue(page, CATEGORIES, ITEMS_PER_CATEGORY);
     await expect(page.getByText('Loading..')).toBeVisible();
     runs.push(await timeTabsToFeed(page));
     await expect(page.getByRole('heading', { name: 'Category 1', exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 /**
- * The download benchmark runs under Jest with the app's test setup, which puts the app's files
- * and downloads on the Node file system; it prints its figures as JSON.
+ * The download and store benchmarks run under Jest with the app's test setup, which puts
+ * the app's files and downloads on the Node file system; they print their figures as JSON.
  */
 const { projects } = require('../jest.config.js');
 
@@ -11,5 +11,5 @@ module.exports = {
   rootDir: '..',
   displayName: 'bench',
   roots: ['<rootDir>/bench'],
-  testMatch: ['<rootDir>/bench/downloads.ts'],
+  testMatch: ['<rootDir>/bench/{downloads,store-size,store-writes}.ts'],
 };

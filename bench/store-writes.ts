@@ -1,21 +1,22 @@
 /**
- * Main-thread cost of persisting one change with a catalogue of 1000 items: a small change (the
- * internet flag) and a catalogue change (one more downloaded item), each from the action to the
- * end of the "root" write, beside two floors: the write of the ready text alone, and a plain
- * stringify-and-write of the whole record. The key-value store encodes the text as the platforms'
- * storages do. Rounds run the four in turn (after warm-up rounds); prints one JSON line with the
- * medians in milliseconds and the median and spread of the per-round ratios.
+ * Main-thread cost of persisting one change, with catalogues of 1000, 5000 and 50,000 items
+ * (`BENCH_ITEMS`, comma-separated, to choose others): a small change (the internet flag) and a
+ * catalogue change (one more downloaded item), each from the action to the end of its write. The
+ * key-value store encodes each text as the platforms' storages do. Each size runs its rounds
+ * after warm-up rounds; prints one JSON line per size with the medians in milliseconds, their
+ * spread, and how many bytes the stored entries hold. Runs under Jest with the app's test setup,
+ * which loads the app's modules as the phone bundle does.
  */
 import { performance } from 'node:perf_hooks';
 
-import { STORED_STATE_KEY } from '../src/app/createAppStore';
 import { toastActions } from '../src/app/toastSlice';
 import type { KeyValueStore } from '../src/platform/types';
 import { createMemorySecureStore } from '../src/testing/memoryStores';
-import { addDownloadedItem, audio, createFilledStore, ITEMS } from './storeFixture';
+import { addDownloadedItem, audio, createFilledStore } from './storeFixture';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 40);
 const WARM_UP_ROUNDS = 10;
+const SIZES = (process.env.BENCH_ITEMS ?? '1000,5000,50000').split(',').map(Number);
 
 /** A key-value store that turns each text into the bytes it keeps, as a real one must. */
 function createEncodingKeyValueStore() {
@@ -46,56 +47,56 @@ const median = (values: number[]): number => {
 
 const round3 = (value: number) => Math.round(value * 1000) / 1000;
 
-async function main() {
+const summary = (values: number[]) => ({
+  median: round3(median(values)),
+  min: round3(Math.min(...values)),
+  max: round3(Math.max(...values)),
+});
+
+async function measure(items: number) {
   const keyValueStore = createEncodingKeyValueStore();
-  const { store, persistor, flush } = createFilledStore({
-    keyValueStore,
-    secureStore: createMemorySecureStore(true),
-  });
+  const { store, persistor, flush } = createFilledStore(
+    { keyValueStore, secureStore: createMemorySecureStore(true) },
+    items,
+  );
   while (!persistor.getState().bootstrapped)
     await new Promise((resolve) => setTimeout(resolve, 10));
   await flush();
 
-  const figures = { write: [], small: [], plain: [], catalogue: [] } as Record<string, number[]>;
+  const figures = { small: [] as number[], catalogue: [] as number[] };
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    const text = (await keyValueStore.getItem(STORED_STATE_KEY)) ?? '';
-    const record: unknown = JSON.parse(text);
-    const times = {
-      write: await timed(() => keyValueStore.setItem(STORED_STATE_KEY, text)),
-      small: await timed(async () => {
-        store.dispatch(toastActions.setIsInternetConnected(round % 2 === 0));
-        await flush();
-      }),
-      plain: await timed(() => keyValueStore.setItem(STORED_STATE_KEY, JSON.stringify(record))),
-      catalogue: await timed(async () => {
-        addDownloadedItem(store, audio(ITEMS + round));
-        await flush();
-      }),
-    };
+    const small = await timed(async () => {
+      store.dispatch(toastActions.setIsInternetConnected(round % 2 === 0));
+      await flush();
+    });
+    const catalogue = await timed(async () => {
+      addDownloadedItem(store, audio(items + round));
+      await flush();
+    });
     if (round < WARM_UP_ROUNDS) continue;
-    for (const [name, ms] of Object.entries(times)) figures[name]!.push(ms);
+    figures.small.push(small);
+    figures.catalogue.push(catalogue);
   }
 
-  const ratios = (change: string, floor: string) =>
-    figures[change]!.map((ms, index) => ms / figures[floor]![index]!);
-  const summary = (values: number[]) => ({
-    median: round3(median(values)),
-    min: round3(Math.min(...values)),
-    max: round3(Math.max(...values)),
-  });
-  console.log(
-    JSON.stringify({
+  const sizes = [...keyValueStore.entries.values()].map((bytes) => bytes.length);
+  process.stdout.write(
+    `${JSON.stringify({
       benchmark: 'store-writes',
-      catalogueItems: ITEMS,
+      catalogueItems: items,
       rounds: ROUNDS,
-      rootEntryBytes: keyValueStore.entries.get(STORED_STATE_KEY)?.length ?? 0,
-      medianMs: Object.fromEntries(
-        Object.entries(figures).map(([name, values]) => [name, round3(median(values))]),
-      ),
-      smallChangeToWrite: summary(ratios('small', 'write')),
-      catalogueChangeToPlainStringifyAndWrite: summary(ratios('catalogue', 'plain')),
-    }),
+      smallChangeMs: summary(figures.small),
+      catalogueChangeMs: summary(figures.catalogue),
+      storedEntries: sizes.length,
+      storedBytes: sizes.reduce((sum, bytes) => sum + bytes, 0),
+      largestEntryBytes: Math.max(...sizes),
+    })}\n`,
   );
 }
 
-void main();
+test(
+  'store writes',
+  async () => {
+    for (const items of SIZES) await measure(items);
+  },
+  30 * 60_000,
+);

@@ -1,7 +1,7 @@
 /**
- * A store as a long-used install holds it: a catalogue of 1000 downloaded items (each item held
- * twice: in the catalogue's list and in its category), favourites, newly added items, a profile
- * and a used analytics record. The store benchmarks share it.
+ * A store as a long-used install holds it: a catalogue of downloaded items (1000 unless told;
+ * each item held twice: in the catalogue's list and in its category), favourites, newly added
+ * items, a profile and a used analytics record. The store benchmarks share it.
  */
 import { analyticsActions } from '../src/analytics/session/analyticsSlice';
 import { createAppStore, type StoreStorage } from '../src/app/createAppStore';
@@ -55,21 +55,24 @@ type AppStore = ReturnType<typeof createAppStore>['store'];
 
 /** As the downloads do: a finished item joins its category and the catalogue's list. */
 export function addDownloadedItem(store: AppStore, item: AudioRecord): void {
-  const current = store.getState().contentReducer.categories;
-  const home = current[String(item.category_id)] as CategoryRecord;
-  store.dispatch(
-    contentActions.setContent({
-      categories: {
-        ...current,
-        [String(item.category_id)]: { ...home, audios: [...home.audios, item] },
-      },
-      audios: [item],
-    }),
-  );
+  addDownloadedItems(store, [item]);
 }
 
-/** A store over `storage`, filled as a long-used install's. */
-export function createFilledStore(storage: StoreStorage) {
+/** As one batch of the downloads: the items join their categories and the catalogue's list. */
+function addDownloadedItems(store: AppStore, items: AudioRecord[]): void {
+  const categories = { ...store.getState().contentReducer.categories };
+  for (const item of items) {
+    const home = categories[String(item.category_id)] as CategoryRecord;
+    categories[String(item.category_id)] = { ...home, audios: [...home.audios, item] };
+  }
+  store.dispatch(contentActions.setContent({ categories, audios: items }));
+}
+
+// The downloads hand finished items over in batches; so does the filling.
+const BATCH = 100;
+
+/** A store over `storage`, filled as a long-used install's with `items` downloaded items. */
+export function createFilledStore(storage: StoreStorage, items = ITEMS) {
   const launched = createAppStore(undefined, storage);
   const { store } = launched;
   const { dispatch } = store;
@@ -77,8 +80,10 @@ export function createFilledStore(storage: StoreStorage) {
   const categories: CategoryMap = {};
   for (let c = 0; c < CATEGORIES; c++) categories[categoryId(c)] = category(c);
   dispatch(contentActions.setCategories(categories));
-  const audios = Array.from({ length: ITEMS }, (_, n) => audio(n));
-  for (const item of audios) addDownloadedItem(store, item);
+  const audios = Array.from({ length: items }, (_, n) => audio(n));
+  for (let start = 0; start < items; start += BATCH) {
+    addDownloadedItems(store, audios.slice(start, start + BATCH));
+  }
   dispatch(contentActions.setLoadingContentComplete());
   dispatch(contentActions.loadingNewContentSuccess({ audios: audios.slice(0, 20) }));
 

@@ -20,7 +20,6 @@ interface BenchWindow {
       playlistReducer: { currentSongIndex: number; playlistAudios: { url: string }[] };
     };
   };
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
 }
 
 /** Resolves once `done` holds, looking every 4 ms (the same for the app and the floor). */
@@ -50,11 +49,10 @@ function timeApp(page: Page) {
     const started = performance.now();
     card.click();
     await bench.__benchUntil(() => {
-      const element = bench.rntp?.getMediaElement();
+      const element = document.querySelector<HTMLAudioElement>('audio#audio-player');
       return (
         bench.__lunkaDev!.getState().playlistReducer.currentSongIndex !== -1 &&
         element !== null &&
-        element !== undefined &&
         !element.paused &&
         element.currentTime > 0
       );

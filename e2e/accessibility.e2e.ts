@@ -1,12 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { seedCatalogue, type TestWindow } from './bigCatalogue';
 import {
   afterOnboarding,
   answerLock,
   checkSignInCodes,
   fillChildProfile,
   latestCode,
+  onboardThroughScreens,
   slowDownLibrary,
   solveLockQuestion,
   test,
@@ -128,6 +130,27 @@ async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Ta
     await press(page, key);
   }
   await expect(target).toBeFocused();
+}
+
+interface Rows {
+  top: number;
+  columns: number;
+  pitch: number;
+}
+
+/** Where an element's top is in the content of the scroll area around it. */
+function placeInScroller(target: Locator) {
+  return target.evaluate((element) => {
+    let scroller = element.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement!;
+    }
+    const top =
+      element.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    return { top };
+  });
 }
 
 /** Tab stops that a sighted keyboard user could not see: off screen, or in a hidden layer. */
@@ -283,6 +306,77 @@ test.describe('keyboard only, 1440 × 900', () => {
     await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeFocused();
     await expect(page).toHaveTitle('Home – LunkaPal');
     await expectNoSevereFindings(page, 'after onboarding');
+  });
+
+  test('in a long library and a long list, Tab reaches every tile and card, each scrolled into view', async ({
+    page,
+  }) => {
+    const count = 100;
+    const numbers = Array.from({ length: count }, (_, index) => index + 1);
+    await onboardThroughScreens(page, `keys.grid.${Date.now()}@example.com`);
+    await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
+    await seedCatalogue(page, count, count);
+    await page.evaluate(() =>
+      (window as TestWindow).__lunkaDev!.dispatch({
+        type: 'content/setLoadingScreen',
+        payload: false,
+      }),
+    );
+    await expect(page.getByRole('heading', { name: 'Category 1', exact: true })).toBeVisible();
+
+    /** Tabs (or tabs back) through the names in turn, each focused in sight. */
+    const tabThrough = async (names: RegExp[], key: 'Tab' | 'Shift+Tab') => {
+      for (const name of names) {
+        await page.keyboard.press(key);
+        await expect
+          .poll(async () => {
+            const focused = await focusedElement(page);
+            return focused.shown && name.test(focused.name);
+          }, `focus after ${key} on ${name}`)
+          .toBe(true);
+      }
+    };
+
+    /** The grid's rows from its first cells: the first row's top, its cells, the row pitch. */
+    const rowsOf = async (cell: (n: number) => Locator) => {
+      const first = await placeInScroller(cell(1));
+      let columns = 1;
+      while ((await placeInScroller(cell(columns + 1))).top === first.top) columns += 1;
+      const pitch = (await placeInScroller(cell(columns + 1))).top - first.top;
+      return { top: first.top, columns, pitch };
+    };
+    /** The last cell stands where rows of the first rows' pitch put it. */
+    const expectLastInRow = async (cell: (n: number) => Locator, rows: Rows) => {
+      const last = await placeInScroller(cell(count));
+      const row = Math.floor((count - 1) / rows.columns);
+      expect(Math.abs(last.top - (rows.top + row * rows.pitch))).toBeLessThan(1);
+    };
+
+    await page.getByRole('navigation').getByRole('tab', { name: 'Library' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Library' })).toBeFocused();
+    const tile = (n: number) => page.getByRole('button', { name: `Category ${n}`, exact: true });
+    // Far tiles are not drawn before the focus comes near them.
+    await expect(tile(count)).toHaveCount(0);
+    const tileRows = await rowsOf(tile);
+    await tabTo(page, tile(1));
+    await tabThrough(
+      numbers.slice(1).map((n) => new RegExp(`^Category ${n}$`)),
+      'Tab',
+    );
+    await expectLastInRow(tile, tileRows);
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: `Category ${count}` })).toBeFocused();
+    const list = page.getByRole('main', { name: `Category ${count}` });
+    const name = (n: number) => new RegExp(`^Item ${n} of category ${count},`);
+    const card = (n: number) => list.getByRole('button', { name: name(n) });
+    await expect(card(count)).toHaveCount(0);
+    const cardRows = await rowsOf(card);
+    await tabTo(page, card(1));
+    await tabThrough(numbers.slice(1).map(name), 'Tab');
+    await expectLastInRow(card, cardRows);
+    // And back up to the first card.
+    await tabThrough(numbers.slice(0, -1).reverse().map(name), 'Shift+Tab');
   });
 });
 

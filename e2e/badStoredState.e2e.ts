@@ -1,25 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { afterOnboarding, checkScreen, onboardThroughScreens, SIZES } from './support';
+import { reopenWithStoredSlice, storedEntry } from './storedState';
+import { afterOnboarding, checkScreen, onboardThroughScreens, SIZES, test } from './support';
 
 const FAULT_HEADING = 'Something went wrong';
 
-/** Reloads the page with every stored song given `change` before the app starts. */
-async function reloadWithStoredSongs(page: Page, change: Record<string, unknown>) {
-  await page.addInitScript((fields) => {
-    // Only for the next launch; later reloads find the record as the app left it.
-    if (sessionStorage.getItem('stored-songs-changed')) return;
-    sessionStorage.setItem('stored-songs-changed', 'yes');
-    const record = JSON.parse(localStorage.getItem('root') ?? '{}');
-    const content = record.contentReducer;
-    content.audios = content.audios.map((song: object) => ({ ...song, ...fields }));
-    localStorage.setItem('root', JSON.stringify(record));
-  }, change);
-  await page.reload();
+/** Opens the app again with every stored song given `change` before the app starts. */
+async function reopenWithStoredSongs(page: Page, change: Record<string, unknown>) {
+  await reopenWithStoredSlice(page, 'contentReducer', (content) => ({
+    ...content,
+    audios: (content.audios as object[]).map((song) => ({ ...song, ...change })),
+  }));
 }
-
-const storedEntry = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(name), key);
 
 for (const { name: size, viewport } of SIZES) {
   test.describe(`bad stored data on a ${size} (${viewport.width} × ${viewport.height})`, () => {
@@ -36,17 +28,19 @@ for (const { name: size, viewport } of SIZES) {
       );
       await page.reload();
       await expect(afterOnboarding(page)).toBeVisible({ timeout: 30_000 });
-      expect(await storedEntry(page, 'root.unreadable')).toBeNull();
+      expect(await storedEntry(page, 'root:contentReducer.unreadable')).toBeNull();
       expect(
         await page.evaluate(() => globalThis.__lunkaDev!.getState().contentReducer.audios.length),
       ).toBe(songs);
 
       // A title that is a record and a cover that is a number, in every stored song.
-      await reloadWithStoredSongs(page, { title: { text: 'Moon Song' }, artwork: 5 });
+      await reopenWithStoredSongs(page, { title: { text: 'Moon Song' }, artwork: 5 });
       await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
       await expect(page.getByRole('heading', { name: FAULT_HEADING })).toHaveCount(0);
-      const keptAside = JSON.parse((await storedEntry(page, 'root.unreadable')) ?? '{}');
-      expect(keptAside.contentReducer.audios[0].artwork).toBe(5);
+      const keptAside = JSON.parse(
+        (await storedEntry(page, 'root:contentReducer.unreadable')) ?? '{}',
+      );
+      expect(keptAside.audios[0].artwork).toBe(5);
       const titles = await page.evaluate(() =>
         globalThis.__lunkaDev!.getState().contentReducer.audios.map((song) => song.title),
       );

@@ -12,11 +12,7 @@ interface DevHook {
   };
 }
 
-/** The browser player's shaka-player instance, which the track player puts on the window. */
-type TestWindow = Window & {
-  __lunkaDev?: DevHook;
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
-};
+type TestWindow = Window & { __lunkaDev?: DevHook };
 
 /** The focused route and the list being played, from the app's store. */
 const appState = (page: Page) =>
@@ -30,7 +26,9 @@ const appState = (page: Page) =>
 
 /** Seconds into the playing item, as the real media element reports them. */
 const mediaPosition = (page: Page) =>
-  page.evaluate(() => (window as TestWindow).rntp?.getMediaElement()?.currentTime ?? 0);
+  page.evaluate(
+    () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.currentTime ?? 0,
+  );
 
 /** Waits until the media element plays and its position moves on. */
 async function expectPositionAdvancing(page: Page) {

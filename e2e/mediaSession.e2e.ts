@@ -88,7 +88,7 @@ test('the browserâ€™s media controls show the item and act like the lock screenâ
   expect((await playerNow(page)).isPlaying).toBe(true);
 
   const length = await page.evaluate(
-    () => (window as TestWindow).rntp!.getMediaElement()!.duration,
+    () => document.querySelector<HTMLAudioElement>('audio#audio-player')!.duration,
   );
   await press(page, 'seekto', length / 2);
   await expect.poll(async () => (await playerNow(page)).position).toBeGreaterThan(length / 2);

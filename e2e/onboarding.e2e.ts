@@ -1,5 +1,7 @@
 import { expect } from '@playwright/test';
 
+import { storedSlice } from './storedState';
+
 import {
   afterOnboarding,
   answerLock,
@@ -125,8 +127,8 @@ for (const { name: size, viewport } of SIZES) {
       const tabs = afterOnboarding(page);
       await expect(tabs).toBeVisible({ timeout: 120_000 });
       await page.screenshot({ path: `${SCREENSHOTS}/${size}-7-after-onboarding.png` });
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('root') ?? '{}'));
-      expect(stored.profileReducer.currentProfile).toMatchObject({ name: 'Anna  Maria', age: 7 });
+      const profile = await storedSlice(page, 'profileReducer');
+      expect(profile?.currentProfile).toMatchObject({ name: 'Anna  Maria', age: 7 });
 
       await page.reload();
       await expect(tabs).toBeVisible({ timeout: 60_000 });

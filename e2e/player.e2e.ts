@@ -17,7 +17,6 @@ interface TestWindow extends Window {
       libraryListComparison: unknown;
     };
   };
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
 }
 
 /** The innermost part of the page that holds a heading: a home row, a library screen. */
@@ -25,9 +24,13 @@ const sectionOf = (page: Page, heading: string) =>
   page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
 
 const audioPosition = (page: Page) =>
-  page.evaluate(() => (window as TestWindow).rntp?.getMediaElement()?.currentTime ?? 0);
+  page.evaluate(
+    () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.currentTime ?? 0,
+  );
 const audioPaused = (page: Page) =>
-  page.evaluate(() => (window as TestWindow).rntp?.getMediaElement()?.paused ?? true);
+  page.evaluate(
+    () => document.querySelector<HTMLAudioElement>('audio#audio-player')?.paused ?? true,
+  );
 const currentIndex = (page: Page) =>
   page.evaluate(
     () => (window as TestWindow).__lunkaDev!.getState().playlistReducer.currentSongIndex,

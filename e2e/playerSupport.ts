@@ -23,12 +23,7 @@ interface DevHook {
   };
 }
 
-/** The browser player's shaka-player instance, which the track player puts on the window. */
-interface ShakaOnWindow {
-  rntp?: { getMediaElement(): HTMLMediaElement | null };
-}
-
-export type TestWindow = Window & { __lunkaDev?: DevHook } & ShakaOnWindow;
+export type TestWindow = Window & { __lunkaDev?: DevHook };
 
 export interface PickedList {
   name: string;
@@ -67,7 +62,7 @@ export function tapItem(page: Page, list: PickedList, position: number) {
 export function playerNow(page: Page) {
   return page.evaluate(() => {
     const testWindow = window as TestWindow;
-    const element = testWindow.rntp?.getMediaElement() ?? null;
+    const element = document.querySelector<HTMLAudioElement>('audio#audio-player');
     const { currentSongIndex, isPlaying } = testWindow.__lunkaDev!.getState().playlistReducer;
     return {
       currentSongIndex,

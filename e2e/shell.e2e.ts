@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { test } from './support';
 
+import { reopenWithStoredSlice, storedSlice } from './storedState';
+
 const MAIN_SCREEN = 'Parental Lock';
 const POPUP_TEXT = 'Saved before the restart';
 
@@ -14,17 +16,12 @@ async function openApp(page: Page): Promise<number> {
   return Date.now() - splashShown;
 }
 
-/** Reloads the page with a popup text put into the stored record before the app starts. */
-async function reloadWithStoredPopup(page: Page, text: string) {
-  await page.addInitScript((popupText) => {
-    // Only for the next launch; later reloads find the record as the app left it.
-    if (sessionStorage.getItem('stored-popup-added')) return;
-    sessionStorage.setItem('stored-popup-added', 'yes');
-    const record = JSON.parse(localStorage.getItem('root') ?? '{}');
-    record.toastReducer = { ...record.toastReducer, errorModalMessage: popupText };
-    localStorage.setItem('root', JSON.stringify(record));
-  }, text);
-  await page.reload();
+/** Opens the app again with a popup text put into the stored state before the app starts. */
+async function reopenWithStoredPopup(page: Page, text: string) {
+  await reopenWithStoredSlice(page, 'toastReducer', (toast) => ({
+    ...toast,
+    errorModalMessage: text,
+  }));
 }
 
 test('the splash plays, then the main screen replaces it for good', async ({ page }) => {
@@ -75,19 +72,15 @@ test('the page paints the splash before any script runs, and the app takes it ov
   await expect(firstFrame).toHaveCount(0);
 });
 
-test("a signed-out start leaves the player's engine and the signed-in screens unloaded", async ({
-  page,
-}) => {
+test('a signed-out start leaves the signed-in screens unloaded', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openApp(page);
   expect(scripts.some((path) => path.includes('/index-'))).toBe(true);
-  // The engine comes with the first play request (or the tabs), the tabs' chunk with the tabs.
-  expect(
-    scripts.filter((path) => path.includes('shaka-player') || path.includes('TabNavigator')),
-  ).toEqual([]);
+  // The tabs' chunk comes with the tabs.
+  expect(scripts.filter((path) => path.includes('TabNavigator'))).toEqual([]);
 });
 
 test('the splash fills the window in the app blue, and the page has its own icon', async ({
@@ -143,7 +136,7 @@ test('a reload keeps the persisted state', async ({ page }) => {
   await openApp(page);
 
   // A popup left open when the app stopped shows again at the next launch.
-  await reloadWithStoredPopup(page, POPUP_TEXT);
+  await reopenWithStoredPopup(page, POPUP_TEXT);
   await expect(page.getByText(POPUP_TEXT)).toBeVisible({ timeout: 10_000 });
 
   // Closing it is stored too: after a reload it stays closed.
@@ -153,12 +146,11 @@ test('a reload keeps the persisted state', async ({ page }) => {
   await expect(page.getByRole('heading', { name: MAIN_SCREEN })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(POPUP_TEXT)).toHaveCount(0);
 
-  const stored = await page.evaluate(() => ({
-    root: JSON.parse(localStorage.getItem('root') ?? 'null'),
-    prefixed: localStorage.getItem('persist:root'),
-  }));
-  expect(stored.prefixed).toBeNull();
-  expect(stored.root.toastReducer.errorModalMessage).toBeNull();
-  expect(stored.root.plushieReducer).toMatchObject({ appVersion: 13, platform: 'web' });
-  expect(stored.root.plushieReducer.appLanguage).toMatchObject({ key: 'english' });
+  // Each slice in its own entry, none of them in localStorage.
+  const inLocalStorage = await page.evaluate(() => Object.keys(localStorage));
+  expect(inLocalStorage.filter((key) => key.includes('root'))).toEqual([]);
+  expect(await storedSlice(page, 'toastReducer')).toMatchObject({ errorModalMessage: null });
+  const plushie = await storedSlice(page, 'plushieReducer');
+  expect(plushie).toMatchObject({ appVersion: 13, platform: 'web' });
+  expect(plushie?.appLanguage).toMatchObject({ key: 'english' });
 });

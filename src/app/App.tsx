@@ -9,7 +9,8 @@ import { usePlayerSetup } from '../playback/player';
 import { useFontsLoaded } from '../platform/fonts';
 import { appFonts } from '../ui/theme/fonts';
 import { settings } from '../services/settings';
-import { NO_ROUTE_TITLES } from './noRouteTitles';
+import { pageTitleOptions } from './Layout/pageTitles';
+import { linking } from './linking';
 import { registerOfflineShellAtLoad } from './offlineShellAtLoad';
 import { RenderFaultBoundary, startFromCheckedState } from './renderFault';
 import { RootNavigator } from './RootNavigator';
@@ -47,7 +48,7 @@ export default function App() {
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             <RenderFaultBoundary onTryAgain={tryAgainFromCheckedState}>
-              <NavigationContainer documentTitle={NO_ROUTE_TITLES}>
+              <NavigationContainer linking={linking} documentTitle={pageTitleOptions()}>
                 <RootNavigator />
               </NavigationContainer>
               <ToastOverlay />

@@ -20,6 +20,7 @@ import {
   catalogueTransform,
   createStoredRecordStorage,
   readCheckedStoredState,
+  showNotSavedNotice,
 } from './persistence';
 import { routeReducer } from './routeSlice';
 import { toastReducer } from './toastSlice';
@@ -58,7 +59,10 @@ const rootReducer: Reducer<SliceStates> = (state, action) => {
   return slicesReducer(state, action);
 };
 
-/** The key of the one key-value entry that holds the persisted slices. */
+/**
+ * The key of the persisted state: each slice has its own key-value entry, "root:<slice key>"
+ * (earlier versions kept all of them in one entry under "root").
+ */
 export const STORED_STATE_KEY = 'root';
 
 /** Slices that start from their initial values at every launch. */
@@ -88,23 +92,28 @@ export function createAppStore(
   preloadedState: Partial<SliceStates> | undefined,
   { keyValueStore, secureStore }: StoreStorage,
 ) {
+  // A failed write is told once the stored state is restored, so the restore cannot overwrite it.
+  let restored = false;
+  let failedWhileRestoring = false;
+  const tell = () => showNotSavedNotice(store.dispatch, store.getState);
   const storage = createStoredRecordStorage({
     keyValueStore,
     secureStore,
     sliceKeys: PERSISTED_SLICES,
     writeIntervalMs: WRITE_INTERVAL_MS,
+    onWriteFailed: () => (restored ? tell() : (failedWhileRestoring = true)),
   });
   const config: PersistConfig<SliceStates> & { deserialize: false } = {
     key: STORED_STATE_KEY,
-    // Stored under exactly "root", without the library's "persist:" prefix.
+    // Entries under "root:…", without the library's "persist:" prefix.
     keyPrefix: '',
     storage,
-    // The storage writes the record as one JSON text, rather than JSON of JSON texts per slice.
+    // The storage writes each slice as its own JSON text, rather than JSON of JSON texts.
     serialize: false,
     deserialize: false,
     blacklist: [...UNPERSISTED_SLICES],
     transforms: [analyticsInstantsTransform, catalogueTransform],
-    getStoredState: readCheckedStoredState(storage.keepLastReadAside),
+    getStoredState: readCheckedStoredState(storage.keepSlicesAside),
     // Each stored slice replaces its initial value; a field that a record from an older version
     // lacks keeps its initial value.
     stateReconciler: autoMergeLevel2,
@@ -119,7 +128,10 @@ export function createAppStore(
     // The analytics record holds instants, so state is not plain data: no serializability check.
     middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
   });
-  const persistor = persistStore(store);
+  const persistor = persistStore(store, null, () => {
+    restored = true;
+    if (failedWhileRestoring) tell();
+  });
   const flush = async (): Promise<void> => {
     await persistor.flush();
     await storage.flush();

@@ -1,5 +1,5 @@
-// One variant for every platform: the library keeps entries in SQLite on Android, in files on
-// iOS and in localStorage on the web.
+// Phones: the library keeps entries in SQLite on Android (about 2 MB at most per entry) and in
+// files on iOS. Browsers have their own variant.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';

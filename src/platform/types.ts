@@ -74,23 +74,12 @@ export interface AudioPlayerAdapter {
   getProgress(): Promise<PlayerProgress>;
   /** A hook: the active track's progress, asked of the player every `intervalMs`. */
   useProgress(intervalMs: number): PlayerProgress;
-  /** Gets the player ready ahead of its first use, where its set-up waits for that. */
-  warmUp(): Promise<void>;
   addEventListener<Name extends PlayerEventName>(
     event: Name,
     listener: (payload: PlayerEvents[Name]) => void,
   ): Unsubscribe;
   /** Registers the background playback service (lock screen and notification controls). */
   registerPlaybackService(service: () => Promise<void>): void;
-}
-
-/** Where the system shows what plays outside the app, and offers its controls. */
-export interface PlayerMediaSession {
-  /**
-   * Shows the active item, its state and position there, and turns that place's controls into
-   * the player's remote events, which the playback service answers as on the lock screen.
-   */
-  start(): void;
 }
 
 // ---- Files and downloads -----------------------------------------------------------------------

@@ -2,6 +2,7 @@
 import { makeStore, type SliceStates } from '../app/store';
 import type { AudioRecord } from '../content/catalogue';
 import { settings } from '../services/settings';
+import { isLibraryTimerRedraw } from './consoleLines';
 import { createMemoryKeyValueStore, createMemorySecureStore } from './memoryStores';
 import {
   startScriptedServer,
@@ -34,6 +35,7 @@ export async function flushTestStores(): Promise<void> {
 export function recordConsole(): string[] {
   const lines: string[] = [];
   const record = (...args: unknown[]) => {
+    if (isLibraryTimerRedraw(...args)) return;
     lines.push(
       args
         .map((arg) =>

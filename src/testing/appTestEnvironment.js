@@ -1,7 +1,8 @@
-// React Native's test environment, plus one duty: when a test file ends, stop the real timers its
-// modules left running. The analytics library's JavaScript mode re-arms its queue timer forever,
-// which keeps a single-process run (one CPU, or --runInBand) from ever exiting.
-const { testEnvironment } = require('jest-expo/ios/jest-preset');
+// React Native's test environment (the iOS and the Android presets share it), plus one duty: when
+// a test file ends, stop the real timers its modules left running. The analytics library's
+// JavaScript mode re-arms its queue timer forever, which keeps a single-process run (one CPU, or
+// --runInBand) from ever exiting.
+const { testEnvironment } = require('jest-expo/jest-preset');
 
 const ReactNativeEnvironment = require(testEnvironment);
 

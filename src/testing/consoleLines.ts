@@ -11,3 +11,19 @@ export function unexpectedLines(spy: jest.SpyInstance, ...expected: RegExp[]): s
     .map(([first]: unknown[]) => String(first))
     .filter((line) => !expected.some((pattern) => pattern.test(line)));
 }
+
+/**
+ * React's act() warning for the libraries' own deferred redraws: the tab view lets go of the
+ * previous screen on a timer after its transition, and a virtualised list draws its next cells on
+ * one. On a busy machine those timers can fire after the test's last step; they say nothing about
+ * the app.
+ */
+const LIBRARY_TIMER_REDRAW =
+  /An update to (%s|BottomTabView|VirtualizedList) inside a test was not wrapped in act/;
+const LIBRARY_TIMER_VIEWS = new Set(['BottomTabView', 'VirtualizedList']);
+
+export function isLibraryTimerRedraw(...line: unknown[]): boolean {
+  const [first, ...rest] = line.map(String);
+  if (!first || !LIBRARY_TIMER_REDRAW.test(first)) return false;
+  return !first.includes('%s') || rest.some((part) => LIBRARY_TIMER_VIEWS.has(part));
+}

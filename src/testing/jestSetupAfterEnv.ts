@@ -1,6 +1,8 @@
 import { configure } from '@testing-library/react-native';
 import { format } from 'node:util';
 
+import { isLibraryTimerRedraw } from './consoleLines';
+
 // Screens under test talk to real servers over HTTP; a loaded machine can take longer than the
 // library's one-second default for findBy… and waitFor.
 configure({ asyncUtilTimeout: 5000 });
@@ -13,6 +15,7 @@ configure({ asyncUtilTimeout: 5000 });
 const printError = console.error.bind(console);
 let uncaptured: string[] | null = null;
 console.error = (...line: unknown[]) => {
+  if (isLibraryTimerRedraw(...line)) return;
   // Outside a test (set-up, tear-down of the file) the line is only printed.
   if (uncaptured === null) return printError(...line);
   const where = (new Error().stack ?? '').split('\n').slice(2, 6).join('\n');

@@ -1,10 +1,5 @@
-import {
-  NavigationContainer,
-  NavigationIndependentTree,
-  type ParamListBase,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { NavigationContainerRefContext, useNavigation, useRoute } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -25,8 +20,7 @@ import {
 } from '../../content/sync';
 import { plushieSelector } from '../../content/texts';
 import { LoadingScreen } from '../../screens/main/popups';
-import { LoginNavigator } from '../../screens/onboarding';
-import { PlayerReactions, usePlayerEvents, usePlayerWarmUp } from '../../playback/player';
+import { PlayerReactions, usePlayerEvents } from '../../playback/player';
 import { authSelector, useAccountRefresh, useProfileRefresh } from '../../services/auth';
 import { selectedCategoriesSelector } from '../../services/onboarding';
 import { profileSelector } from '../../services/profile';
@@ -34,7 +28,7 @@ import { useAppSelector } from '../hooks';
 import { toastSelector } from '../toastSlice';
 import { MessageChannelViews } from './MessageChannelViews';
 import { NoInternetBanner } from './NoInternetBanner';
-import { pageTitleOptions } from './pageTitles';
+import { MainNavigator } from './MainNavigator';
 import { useAppStateTracking } from './reactions/useAppStateTracking';
 import { useAppVersionHandling } from './reactions/useAppVersionHandling';
 import { useDefaultLanguage } from './reactions/useDefaultLanguage';
@@ -44,7 +38,6 @@ import { useMessageClearing } from './reactions/useMessageClearing';
 import { useReachability } from './reactions/useReachability';
 import { useRouteTracking } from './reactions/useRouteTracking';
 import { chooseScreenSet } from './screenChoice';
-import { SignedInScreens } from './SignedInScreens';
 
 /**
  * The main screen: onboarding, the loading screen or the tabs, with the message channel and the
@@ -92,39 +85,40 @@ export function Layout() {
   useNewContentCheck(contentSync);
   useNewContentDownload(contentSync);
   useMessageClearing(successMessage, errorMessage);
-  usePlayerWarmUp(screenSet === 'tabs');
   useRouteTracking(focusedRouteName);
   useFaqCompletion();
   useAppVersionHandling();
   useContentFetch(contentSync);
   useDefaultLanguage(appLanguage);
 
-  const navigation = useNavigationContainerRef<ParamListBase>();
-  const onNavigationStateChange = useCallback(() => {
-    // The deepest focused route, as the navigation library itself reports it.
-    const name = navigation.getCurrentRoute()?.name;
-    if (name !== undefined) setFocusedRouteName(name);
-  }, [navigation]);
+  const navigation = useNavigation();
+  const container = useContext(NavigationContainerRefContext);
+  const { key: mainScreenKey } = useRoute();
+  useEffect(
+    () =>
+      navigation.addListener('state', ({ data }) => {
+        // Nothing has changed among the main screen's own routes until they have a state.
+        const mainScreen = data.state.routes.find((route) => route.key === mainScreenKey);
+        if (!mainScreen?.state) return;
+        // The deepest focused route, as the navigation library itself reports it.
+        const name = container?.getCurrentRoute()?.name;
+        if (name !== undefined) setFocusedRouteName(name);
+      }),
+    [navigation, container, mainScreenKey],
+  );
 
   return (
     <View style={styles.screen}>
       <PlayerReactions />
-      <NavigationIndependentTree>
-        <NavigationContainer
-          ref={navigation}
-          documentTitle={pageTitleOptions(screenSet === 'loading' ? 'loading' : undefined)}
-          onStateChange={onNavigationStateChange}
-        >
-          {screenSet === 'login' && <LoginNavigator />}
-          {screenSet === 'loading' && (
-            <LoadingScreen
-              retryDownloadVisible={contentSync.retryDownloadVisible}
-              onRetryDownload={contentSync.retryDownload}
-            />
-          )}
-          {screenSet === 'tabs' && <SignedInScreens />}
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <MainNavigator
+        screenSet={screenSet}
+        loadingScreen={
+          <LoadingScreen
+            retryDownloadVisible={contentSync.retryDownloadVisible}
+            onRetryDownload={contentSync.retryDownload}
+          />
+        }
+      />
       <MessageChannelViews />
       {!isInternetConnected && <NoInternetBanner />}
     </View>

@@ -36,7 +36,7 @@ export function formatPageTitle(screenName: string | undefined): string {
 
 /**
  * The navigation container's title setting. A screen that sets a title of its own (a category's
- * name) keeps it; titles equal to the route name are only the stacks' defaults. Without a route
+ * name) keeps it; titles that are route names are only the stacks' defaults. Without a route
  * (the loading screen) the title follows `screenWithoutRoute`.
  */
 export function pageTitleOptions(screenWithoutRoute?: string): DocumentTitleOptions {
@@ -44,8 +44,12 @@ export function pageTitleOptions(screenWithoutRoute?: string): DocumentTitleOpti
     formatter: (options, route) => {
       if (!route) return formatPageTitle(screenWithoutRoute);
       const ownTitle = options?.title;
-      if (ownTitle && ownTitle !== route.name) return withAppName(ownTitle);
-      return formatPageTitle(route.name);
+      // The stacks title each screen with its route name; the focused route may be reported a
+      // moment late while a nested navigator takes over its screens, the title is not.
+      if (!ownTitle || Object.hasOwn(PAGE_TITLES, ownTitle)) {
+        return formatPageTitle(ownTitle ?? route.name);
+      }
+      return ownTitle === route.name ? formatPageTitle(route.name) : withAppName(ownTitle);
     },
   };
 }

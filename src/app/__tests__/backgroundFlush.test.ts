@@ -27,8 +27,8 @@ async function until(condition: () => Promise<boolean> | boolean, timeoutMs = 50
 }
 
 const storedAudios = async (): Promise<number> => {
-  const text = await storage.getItem('root');
-  return text ? JSON.parse(text).contentReducer.audios.length : 0;
+  const text = await storage.getItem('root:contentReducer');
+  return text ? JSON.parse(text).audios.length : 0;
 };
 
 beforeAll(async () => {

@@ -10,15 +10,18 @@ export function slicesOfWrongShape(state: Record<string, unknown>): string[] {
 /**
  * Reads the stored state as the persistence layer does, then checks the shape of each slice: a
  * slice of the wrong shape is left out, so that it starts from its initial value instead of
- * breaking the screens, and `keepAside` keeps the record for a later look.
+ * breaking the screens, and `keepAside` keeps those slices as stored for a later look.
  */
-export function readCheckedStoredState(keepAside: (problem: string) => Promise<void>) {
+export function readCheckedStoredState(
+  keepAside: (slices: readonly string[], problem: string) => Promise<void>,
+) {
   return async <State>(config: PersistConfig<State>): Promise<PersistedState> => {
     const state = (await getStoredState(config)) as Record<string, unknown> | undefined;
     if (state === undefined) return undefined;
     const wrong = slicesOfWrongShape(state);
     for (const key of wrong) delete state[key];
-    if (wrong.length > 0) await keepAside(`has slices of the wrong shape: ${wrong.join(', ')}`);
+    if (wrong.length > 0)
+      await keepAside(wrong, `has slices of the wrong shape: ${wrong.join(', ')}`);
     return state as PersistedState;
   };
 }

@@ -81,6 +81,15 @@ const englishTexts = {
   favorites_playlist_description: 'All your favorites in one place',
   libraryscreen_heading: 'Your Library',
   libraryscreen_subheading: 'Home to all the best Lunka stories and tunes.',
+  librarysearch_field_label: 'Search the library',
+  librarysearch_field_placeholder: 'Find a story, song or category',
+  librarysearch_clear_button: 'Clear the search',
+  librarysearch_categories_heading: 'Categories',
+  librarysearch_items_heading: 'Stories and songs',
+  librarysearch_found_one: 'One match for “{query}”',
+  librarysearch_found_many: '{count} matches for “{query}”',
+  librarysearch_nothing_found:
+    'Nothing called “{query}” here yet. Try another word, or clear the search to see every tile.',
   home_tab_name: 'Home',
   library_tab_name: 'Library',
   settings_tab_name: 'Settings',
@@ -132,6 +141,11 @@ const englishTexts = {
 
   // Player
   sleeptimerpopup_heading: 'Sleep timer',
+  sleeptimerpopup_30_mins: '30 mins',
+  sleeptimerpopup_45_mins: '45 mins',
+  sleeptimerpopup_end_of_story: 'End of this story',
+  sleeptimer_time_left: '{time} left',
+  sleeptimer_until_story_end: 'At the end of this story',
   now_playing_from: 'Now playing from',
 
   // Frequently asked questions

@@ -3,4 +3,4 @@ export { seekPlayer, usePlayerPosition } from './progress';
 export { resetPlayer, setupPlayerOnce } from './playerSession';
 export { subscribeRemoteSteps, type RemoteStep, type RemoteStepEvent } from './remoteSteps';
 export { PlayerReactions } from './PlayerReactions';
-export { usePlayerEvents, usePlayerSetup, usePlayerWarmUp } from './usePlayerBinding';
+export { usePlayerEvents, usePlayerSetup } from './usePlayerBinding';

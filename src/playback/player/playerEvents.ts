@@ -19,6 +19,10 @@ export const followTrackChange =
     } else if (decision === 'reassert') {
       dispatch(playlistActions.setCurrentSongIndex(playlist.playlistIndex));
     } else if (decision === 'stopAtEnded') {
+      // A stop at the story's end is spent once the story has ended.
+      if (playlist.sleepAtStoryEnd) {
+        dispatch(playlistActions.setStateData({ sleepAtStoryEnd: false }));
+      }
       void inTurn(async () => {
         await attempt('pause', () => audioPlayer.pause());
         await attempt('skip', () => audioPlayer.skip(playlist.playlistIndex));
@@ -42,6 +46,7 @@ export const subscribePlayerEvents = (): AppThunk<Unsubscribe> => (dispatch) => 
     audioPlayer.addEventListener('playback-state', ({ state }) => {
       if (state !== 'ended' && state !== 'stopped') return;
       dispatch(setIsPlaying(false));
+      if (state === 'ended') dispatch(playlistActions.setStateData({ sleepAtStoryEnd: false }));
       void attempt('seekTo', () => audioPlayer.seekTo(0));
     }),
     audioPlayer.addEventListener('playback-progress-updated', ({ duration }) =>

@@ -1,9 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { audioPlayer } from '../../platform/player';
 import { playlistSelector } from '../playlist';
-import { attempt } from './playerCommands';
 import { subscribePlayerEvents } from './playerEvents';
 import { resetPlayer, setupPlayerOnce } from './playerSession';
 import { syncIndex, syncPlaying, syncQueue } from './reactions';
@@ -24,16 +22,6 @@ export function usePlayerSetup(): boolean {
     [],
   );
   return playerReady;
-}
-
-/**
- * Gets the player ready once `active` turns true (the tabs show), where its set-up waits for its
- * first use, so the first tap on an item does not wait for it.
- */
-export function usePlayerWarmUp(active: boolean): void {
-  useEffect(() => {
-    if (active) void attempt('warmUp', () => audioPlayer.warmUp());
-  }, [active]);
 }
 
 /** Subscribes the playlist to the player's events for as long as the caller is shown. */

@@ -9,7 +9,7 @@ export {
 } from './playlistSlice';
 export { LOCK_MS, playerState, type PlayerFlags } from './playerState';
 export { handlePrevNext, setSong, type StepDirection } from './prevNext';
-export { activateTimer, closePlayer, removeTimer } from './sleepTimer';
+export { activateTimer, closePlayer, removeTimer, stopAtStoryEnd } from './sleepTimer';
 export {
   homeListComparison,
   libraryListComparison,

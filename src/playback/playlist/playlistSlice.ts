@@ -26,6 +26,10 @@ export interface PlaylistState {
   timer: number | null;
   /** Minutes of the running sleep timer. */
   timerTime: number | null;
+  /** When the running sleep timer fires, in milliseconds since the epoch; for its countdown. */
+  timerEndsAt: number | null;
+  /** The sleep choice that stops at the current item's end instead of after some minutes. */
+  sleepAtStoryEnd: boolean;
 }
 
 export const initialPlaylistState: PlaylistState = {
@@ -40,6 +44,8 @@ export const initialPlaylistState: PlaylistState = {
   songDuration: 60,
   timer: null,
   timerTime: null,
+  timerEndsAt: null,
+  sleepAtStoryEnd: false,
 };
 
 export interface ResetPlaylistPayload {

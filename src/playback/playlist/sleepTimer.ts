@@ -6,13 +6,23 @@ import { logger } from '../../services/logger';
 
 const MS_PER_MINUTE = 60 * 1000;
 
-/** Cancels the running sleep timer, if any, and forgets it. */
+/** The slice's sleep fields while no sleep choice runs. */
+const NO_SLEEP_CHOICE = {
+  timer: null,
+  timerTime: null,
+  timerEndsAt: null,
+  sleepAtStoryEnd: false,
+} as const;
+
+/** Cancels the running sleep timer or the stop at the story's end, if any, and forgets it. */
 const cancelRunningTimer = (): PlaylistThunk => (dispatch, getState) => {
-  const { timer } = playlistSelector(getState());
-  if (timer === null) return;
-  backgroundTimer.clearTimeout(timer);
-  void endSleepFade();
-  dispatch(playlistActions.setStateData({ timer: null, timerTime: null }));
+  const { timer, sleepAtStoryEnd } = playlistSelector(getState());
+  if (timer === null && !sleepAtStoryEnd) return;
+  if (timer !== null) {
+    backgroundTimer.clearTimeout(timer);
+    void endSleepFade();
+  }
+  dispatch(playlistActions.setStateData(NO_SLEEP_CHOICE));
 };
 
 /**
@@ -25,10 +35,11 @@ export const activateTimer =
     try {
       if (!(minutes > 0)) return;
       dispatch(cancelRunningTimer());
-      dispatch(playlistActions.setStateData({ timerTime: minutes, isPlaying: true }));
+      const timerEndsAt = Date.now() + minutes * MS_PER_MINUTE;
+      dispatch(playlistActions.setStateData({ timerTime: minutes, timerEndsAt, isPlaying: true }));
       // The sound fades out over the timer's last seconds, then pauses.
       const timer = backgroundTimer.setTimeout(() => {
-        dispatch(playlistActions.setStateData({ timer: null, timerTime: null, isPlaying: false }));
+        dispatch(playlistActions.setStateData({ ...NO_SLEEP_CHOICE, isPlaying: false }));
         void pauseAfterFade();
       }, minutes * MS_PER_MINUTE);
       scheduleSleepFade(minutes * MS_PER_MINUTE);
@@ -37,6 +48,19 @@ export const activateTimer =
       logger.error('Error at activateTimer:', error);
     }
   };
+
+/**
+ * Stops playback when the current item ends, replacing a running sleep timer; choosing it starts
+ * playback. The list does not go on, even one that plays on by itself (the end-of-track rule).
+ */
+export const stopAtStoryEnd = (): PlaylistThunk => (dispatch) => {
+  try {
+    dispatch(cancelRunningTimer());
+    dispatch(playlistActions.setStateData({ sleepAtStoryEnd: true, isPlaying: true }));
+  } catch (error) {
+    logger.error('Error at stopAtStoryEnd:', error);
+  }
+};
 
 /** Stops the sleep timer; playback goes on as it is. */
 export const removeTimer = (): PlaylistThunk => (dispatch) => {

@@ -10,7 +10,7 @@ import { ErrorToast, SuccessToast } from '../../screens/main/popups';
 import { MODAL_SUPPORTED_ORIENTATIONS, useDeviceLayout } from '../../ui/theme/deviceLayout';
 import { getTheme } from '../../ui/theme/palette';
 import { getTypographyStyle } from '../../ui/theme/typography';
-import { activateTimer, playlistSelector, removeTimer } from '../playlist';
+import { activateTimer, playlistSelector, removeTimer, stopAtStoryEnd } from '../playlist';
 import { PlayerScreenBody } from './PlayerScreenBody';
 import { CloseDownIcon } from './PlayerIcons';
 import { IconButton } from './IconButton';
@@ -42,6 +42,7 @@ export const PlayerFullscreen = memo(function PlayerFullscreen({ visible, onClos
   const headerFont = useFontName('fontType2_700');
   const playlistName = useAppSelector((state) => playlistSelector(state).playlistName);
   const timerTime = useAppSelector((state) => playlistSelector(state).timerTime);
+  const atStoryEnd = useAppSelector((state) => playlistSelector(state).sleepAtStoryEnd);
   const current = useCurrentItem();
   const favourite = useFavouriteToggle(current.item);
   const { toast, show } = usePlayerToast();
@@ -51,14 +52,22 @@ export const PlayerFullscreen = memo(function PlayerFullscreen({ visible, onClos
 
   const nowPlayingFrom = text('now_playing_from', 'Now playing from');
   const underSheet = Platform.OS === 'web' && sleepTimerOpen;
-  const chooseTimer = useCallback(
-    (minutes: number) => {
-      dispatch(activateTimer(minutes));
+  const startSleepChoice = useCallback(
+    (start: () => void) => {
+      start();
       dispatch(sleepTimerUsedAnalytics());
       setSleepTimerOpen(false);
       show(text('toast_sleeptimer_active', 'Sleep timer active'), 'success');
     },
     [dispatch, show, text],
+  );
+  const chooseTimer = useCallback(
+    (minutes: number) => startSleepChoice(() => dispatch(activateTimer(minutes))),
+    [dispatch, startSleepChoice],
+  );
+  const chooseStoryEnd = useCallback(
+    () => startSleepChoice(() => dispatch(stopAtStoryEnd())),
+    [dispatch, startSleepChoice],
   );
   const clearTimer = useCallback(() => {
     dispatch(removeTimer());
@@ -112,7 +121,7 @@ export const PlayerFullscreen = memo(function PlayerFullscreen({ visible, onClos
             favourite={favourite}
             layout={layout}
             bottomInset={insets.bottom}
-            timerRunning={timerTime !== null}
+            timerRunning={timerTime !== null || atStoryEnd}
             onOpenSleepTimer={() => setSleepTimerOpen(true)}
           />
         ) : null}
@@ -123,8 +132,10 @@ export const PlayerFullscreen = memo(function PlayerFullscreen({ visible, onClos
         visible={visible && sleepTimerOpen}
         onClose={() => setSleepTimerOpen(false)}
         onChoose={chooseTimer}
+        onChooseStoryEnd={chooseStoryEnd}
         onClear={clearTimer}
         timerTime={timerTime}
+        atStoryEnd={atStoryEnd}
       />
     </Modal>
   );

@@ -13,6 +13,7 @@ import { IconButton } from './IconButton';
 import { JumpIcon, MoonIcon, StepIcon } from './PlayerIcons';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekSlider } from './SeekSlider';
+import { SleepTimeLeft } from './SleepTimeLeft';
 import { updateSongPosition } from './timeLabels';
 import type { CurrentItem } from './useCurrentItem';
 import type { FavouriteToggle } from './useFavouriteToggle';
@@ -133,6 +134,9 @@ export function PlayerScreenBody({
         </IconButton>
       </View>
       <View style={styles.sleepRow}>
+        <SleepTimeLeft
+          style={[styles.timeLeft, getTypographyStyle('bodyMd', layout, { fontFamily: timeFont })]}
+        />
         <IconButton
           label={timerRunning ? 'Sleep timer, running' : 'Sleep timer'}
           onPress={onOpenSleepTimer}
@@ -167,5 +171,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  sleepRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  sleepRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: 10,
+  },
+  timeLeft: { marginRight: 10, color: theme.greyV2 },
 });

@@ -9,17 +9,32 @@ import { getTheme } from '../../ui/theme/palette';
 import { getTypographyStyle } from '../../ui/theme/typography';
 import { useBackEntry } from './useBackEntry';
 import { useDialogHeadingFocus } from './useDialogHeadingFocus';
+import { SleepTimeLeft } from './SleepTimeLeft';
 import { Text } from '../../ui/TextViews';
 
 const theme = getTheme();
 
-/** The sheet's choices; `null` is Off. */
-export const SLEEP_CHOICES = [
-  { minutes: 5, label: '5 mins' },
-  { minutes: 10, label: '10 mins' },
-  { minutes: 15, label: '15 mins' },
-  { minutes: null, label: 'Off' },
-] as const;
+/** A choice of the sheet: a timer of some minutes, a stop at the story's end, or Off. */
+export type SleepChoice =
+  | { kind: 'minutes'; minutes: number; label: string }
+  | { kind: 'storyEnd'; label: string }
+  | { kind: 'off'; label: string };
+
+/**
+ * The sheet's choices in their order: 5, 10 and 15 minutes as they always were, then the longer
+ * timers and the stop at the story's end, and Off last. The first labels are fixed English.
+ */
+export function sleepChoices(text: (key: string, english: string) => string): SleepChoice[] {
+  return [
+    { kind: 'minutes', minutes: 5, label: '5 mins' },
+    { kind: 'minutes', minutes: 10, label: '10 mins' },
+    { kind: 'minutes', minutes: 15, label: '15 mins' },
+    { kind: 'minutes', minutes: 30, label: text('sleeptimerpopup_30_mins', '30 mins') },
+    { kind: 'minutes', minutes: 45, label: text('sleeptimerpopup_45_mins', '45 mins') },
+    { kind: 'storyEnd', label: text('sleeptimerpopup_end_of_story', 'End of this story') },
+    { kind: 'off', label: 'Off' },
+  ];
+}
 
 /** The backdrop darkens this long after the sheet opens. */
 export const BACKDROP_DELAY_MS = 200;
@@ -31,13 +46,30 @@ interface Props {
   visible: boolean;
   onClose: () => void;
   onChoose: (minutes: number) => void;
+  onChooseStoryEnd: () => void;
   onClear: () => void;
   /** Minutes of the running timer, or null. */
   timerTime: number | null;
+  /** Whether playback stops at the story's end. */
+  atStoryEnd: boolean;
+}
+
+/** Whether a choice is the one running; Off never is. */
+function isChosen(choice: SleepChoice, timerTime: number | null, atStoryEnd: boolean): boolean {
+  if (choice.kind === 'minutes') return choice.minutes === timerTime;
+  return choice.kind === 'storyEnd' && atStoryEnd;
 }
 
 /** The bottom sheet of sleep-timer choices. */
-export function SleepTimer({ visible, onClose, onChoose, onClear, timerTime }: Props) {
+export function SleepTimer({
+  visible,
+  onClose,
+  onChoose,
+  onChooseStoryEnd,
+  onClear,
+  timerTime,
+  atStoryEnd,
+}: Props) {
   const text = useTexts();
   const layout = useDeviceLayout();
   const insets = useSafeAreaInsets();
@@ -91,15 +123,27 @@ export function SleepTimer({ visible, onClose, onChoose, onClear, timerTime }: P
             {title}
           </Text>
         </View>
-        {SLEEP_CHOICES.map(({ minutes, label }) => {
-          const chosen = minutes !== null && minutes === timerTime;
+        <SleepTimeLeft
+          style={[
+            styles.timeLeft,
+            getTypographyStyle('bodyMd', layout, { fontFamily: optionFont }),
+          ]}
+        />
+        {sleepChoices(text).map((choice) => {
+          const chosen = isChosen(choice, timerTime, atStoryEnd);
+          const choose = () => {
+            if (choice.kind === 'minutes') onChoose(choice.minutes);
+            else if (choice.kind === 'storyEnd') onChooseStoryEnd();
+            else onClear();
+          };
+          const { label } = choice;
           return (
             <Pressable
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
               aria-pressed={chosen}
-              onPress={() => afterBackdrop(minutes === null ? onClear : () => onChoose(minutes))}
+              onPress={() => afterBackdrop(choose)}
               style={({ pressed }) => [
                 styles.option,
                 chosen && styles.optionChosen,
@@ -146,6 +190,17 @@ const styles = StyleSheet.create({
   },
   heading: { marginBottom: 12 },
   headingText: { color: '#FFFFFF', textAlign: 'center' },
+  // A pill of its own, dark on white like the options, but no button.
+  timeLeft: {
+    alignSelf: 'center',
+    marginBottom: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+    color: theme.greyV2,
+    backgroundColor: '#FFFFFF',
+  },
   option: {
     marginTop: 10,
     paddingVertical: 14,

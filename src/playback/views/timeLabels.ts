@@ -6,7 +6,7 @@ export interface TimeLabels {
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** Whole minutes and seconds, "mm:ss"; minutes are not capped. */
-function clock(seconds: number): string {
+export function clock(seconds: number): string {
   const whole = Math.floor(Math.max(0, seconds));
   return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`;
 }
@@ -22,4 +22,13 @@ export function updateSongPosition(position: number, duration: number): TimeLabe
     elapsed: clock(position),
     remaining: remaining === '00:00' ? remaining : `-${remaining}`,
   };
+}
+
+/**
+ * What a sleep timer ending at `endsAt` has left at `now` (both in milliseconds), "mm:ss". A part
+ * of a second counts as a whole one, so a new 15-minute timer reads 15:00 and its last second
+ * 00:01.
+ */
+export function sleepTimeLeft(endsAt: number, now: number): string {
+  return clock(Math.ceil(Math.max(0, endsAt - now) / 1000));
 }

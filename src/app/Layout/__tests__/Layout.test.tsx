@@ -17,7 +17,7 @@ import { NO_BACK_END_LINE, unexpectedLines } from '../../../testing/consoleLines
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import type { SliceStates } from '../../store';
 import { toastActions } from '../../toastSlice';
-import { Layout } from '../Layout';
+import { LayoutInNavigation as Layout } from '../testing/layoutInNavigation';
 import { chooseScreenSet } from '../screenChoice';
 
 const ONBOARDING = 'Parental Lock';

@@ -16,6 +16,11 @@ describe('page titles', () => {
     expect(formatter?.({ title: name }, route(name))).toBe(title);
   });
 
+  test("a route's name as the title is still the default when another route is reported", () => {
+    // While a nested navigator takes over, the focused route may still be its parent's.
+    expect(formatter?.({ title: 'faq' }, route('signedin'))).toBe('FAQs – LunkaPal');
+  });
+
   test('a title a screen sets for itself wins over the table', () => {
     expect(formatter?.({ title: 'Lullabies' }, route('librarylist'))).toBe('Lullabies – LunkaPal');
   });

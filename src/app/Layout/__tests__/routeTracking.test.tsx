@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { Layout } from '../Layout';
+import { LayoutInNavigation as Layout } from '../testing/layoutInNavigation';
 
 // In place of the onboarding stack, a small stack whose first screen leads to a second.
 jest.mock('../../../screens/onboarding', () => {

@@ -9,10 +9,11 @@ import { authActions, initialAuthState } from '../../../services/auth';
 import { favouritesActions } from '../../../services/favourites';
 import { initialRecorderState } from '../../../services/recordings';
 import { createMemoryKeyValueStore, createMemorySecureStore } from '../../../testing/memoryStores';
-import { makeStore, type StoreStorage } from '../../store';
+import { type AppStore, makeStore, type StoreStorage } from '../../store';
 import { toastActions } from '../../toastSlice';
 import { flushOnBackground } from '../flushOnBackground';
 import { moonSong as audio } from '../testing/moonSong';
+import { WHOLE_ROOT_RECORD } from '../testing/wholeRootRecord';
 
 const lullabies: CategoryRecord = {
   name: 'Lullabies',
@@ -47,8 +48,28 @@ async function launch(storage: StoreStorage) {
   return launched;
 }
 
-const storedRecord = (keyValueStore: ReturnType<typeof createMemoryKeyValueStore>) =>
-  JSON.parse(keyValueStore.entries.get('root') ?? 'null');
+type MemoryKeyValueStore = ReturnType<typeof createMemoryKeyValueStore>;
+
+/** The persisted slices as their own entries hold them. */
+const storedRecord = (keyValueStore: MemoryKeyValueStore): Record<string, any> =>
+  Object.fromEntries(
+    [...keyValueStore.entries]
+      .filter(([key]) => /^root:\w+$/.test(key))
+      .map(([key, text]) => [key.slice('root:'.length), JSON.parse(text)]),
+  );
+
+const PERSISTED_SLICE_ENTRIES = [
+  'root:analyticsReducer',
+  'root:authReducer',
+  'root:contentReducer',
+  'root:favouritesReducer',
+  'root:plushieReducer',
+  'root:profileReducer',
+  'root:recordingsReducer',
+  'root:routeReducer',
+  'root:selectedCategoriesReducer',
+  'root:toastReducer',
+];
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -89,8 +110,8 @@ describe('a restart', () => {
     await first.flush();
     const before = first.store.getState();
 
-    // One entry, under exactly "root".
-    expect([...storage.keyValueStore.entries.keys()]).toEqual(['root']);
+    // One entry per persisted slice.
+    expect([...storage.keyValueStore.entries.keys()].sort()).toEqual(PERSISTED_SLICE_ENTRIES);
 
     const after = (await launch(storage)).store.getState();
     expect(after.authReducer).toEqual(before.authReducer);
@@ -127,8 +148,80 @@ describe('a restart', () => {
   });
 });
 
+describe('a record kept whole under "root" by an earlier version', () => {
+  const slicesOfWholeRecord = [
+    'root:analyticsReducer',
+    'root:authReducer',
+    'root:contentReducer',
+    'root:favouritesReducer',
+    'root:profileReducer',
+    'root:selectedCategoriesReducer',
+    'root:toastReducer',
+  ];
+
+  const expectWholeRecordRestored = (state: ReturnType<AppStore['getState']>) => {
+    expect(state.authReducer).toMatchObject({ authToken: 'whole-record-token', user });
+    expect(state.contentReducer.categories.c1?.audios).toEqual([audio]);
+    expect(state.contentReducer.audios).toEqual([audio]);
+    expect(state.favouritesReducer.favouriteAudioIds).toEqual(['7']);
+    expect(state.profileReducer.currentProfile).toMatchObject({ name: 'Mia', age: 4 });
+    expect(state.selectedCategoriesReducer.selectedCategoriesConfirmed).toBe(true);
+    expect(state.toastReducer.warningModalMessage).toBe('Still open');
+    expect(state.analyticsReducer.sessionStartTime).toEqual(new Date('2025-01-06T08:00:00.000Z'));
+    expect(state.playlistReducer).toEqual(initialPlaylistState);
+  };
+
+  test.each([
+    ['a phone', true],
+    ['the web', false],
+  ])(
+    'on %s it is split into one entry per slice at the first launch and then goes; nothing is lost',
+    async (_platform, secure) => {
+      const storage = {
+        keyValueStore: createMemoryKeyValueStore({ root: WHOLE_ROOT_RECORD }),
+        secureStore: createMemorySecureStore(secure),
+      };
+      const first = await launch(storage);
+      expectWholeRecordRestored(first.store.getState());
+      expect([...storage.keyValueStore.entries.keys()].sort()).toEqual(slicesOfWholeRecord);
+      await first.flush();
+
+      const getItem = jest.spyOn(storage.keyValueStore, 'getItem');
+      const second = await launch(storage);
+      expectWholeRecordRestored(second.store.getState());
+      expect(storage.keyValueStore.entries.has('root')).toBe(false);
+      // Read once, at the first launch only.
+      expect(getItem.mock.calls.filter(([key]) => key === 'root')).toHaveLength(1);
+      expect(
+        storage.keyValueStore.entries.get('root:authReducer')?.includes('whole-record-token'),
+      ).toBe(!secure);
+    },
+  );
+
+  test('a slice that cannot be written while splitting is kept in memory, told, and written later', async () => {
+    const keyValueStore = createMemoryKeyValueStore({ root: WHOLE_ROOT_RECORD });
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    setItem.mockImplementationOnce(async () => {
+      throw new Error('QuotaExceededError');
+    });
+    const storage = { keyValueStore, secureStore: createMemorySecureStore(false) };
+    const launched = await launch(storage);
+    expectWholeRecordRestored(launched.store.getState());
+    expect(keyValueStore.entries.has('root')).toBe(false);
+    expect(keyValueStore.entries.has('root:authReducer')).toBe(false);
+    expect(launched.store.getState().toastReducer.errorModalMessage).toMatch(/no room left/);
+
+    await launched.flush();
+    expectWholeRecordRestored({
+      ...(await launch(storage)).store.getState(),
+      // The popup shown at the failed write was stored with it.
+      toastReducer: launched.store.getState().toastReducer,
+    });
+  });
+});
+
 describe('the sign-in token', () => {
-  test('on a phone it lives in the secure store, not in "root", and comes back before the gate opens', async () => {
+  test('on a phone it lives in the secure store, not in the stored entries, and comes back before the gate opens', async () => {
     const storage = {
       keyValueStore: createMemoryKeyValueStore(),
       secureStore: createMemorySecureStore(true),
@@ -137,7 +230,7 @@ describe('the sign-in token', () => {
     first.store.dispatch(authActions.loginSuccess({ authToken: 'secret-token', user }));
     await first.flush();
 
-    expect(storage.keyValueStore.entries.get('root')).not.toContain('secret-token');
+    expect(storage.keyValueStore.entries.get('root:authReducer')).not.toContain('secret-token');
     expect(storedRecord(storage.keyValueStore).authReducer).toEqual({
       user,
       loading: false,
@@ -153,7 +246,7 @@ describe('the sign-in token', () => {
     expect(storage.secureStore.entries.has('authToken')).toBe(false);
   });
 
-  test('on the web it stays in "root"', async () => {
+  test('on the web it stays in the stored entries', async () => {
     const storage = {
       keyValueStore: createMemoryKeyValueStore(),
       secureStore: createMemorySecureStore(false),
@@ -178,7 +271,7 @@ describe('the sign-in token', () => {
     expect(launched.store.getState().authReducer.authToken).toBe('old-token');
     launched.store.dispatch(toastActions.setIsInternetConnected(true));
     await launched.flush();
-    expect(storage.keyValueStore.entries.get('root')).not.toContain('old-token');
+    expect(storage.keyValueStore.entries.get('root:authReducer')).not.toContain('old-token');
     expect(storage.secureStore.entries.get('authToken')).toBe('old-token');
   });
 
@@ -238,7 +331,7 @@ describe('a stored record that cannot be read', () => {
     ).store.getState();
     expect(state.authReducer).toEqual(initialAuthState);
     expect(state.favouritesReducer.favouriteAudioIds).toEqual(['7']);
-    expect(keyValueStore.entries.get('root.unreadable')).toBe(text);
+    expect(keyValueStore.entries.get('root:authReducer.unreadable')).toBe('5');
   });
 });
 
@@ -277,18 +370,50 @@ describe('reading and writing', () => {
       keyValueStore,
       secureStore: createMemorySecureStore(false),
     });
-    // The restore is followed, within a second, by one write of the whole record.
+    // The restore is followed, within a second, by one write of every slice.
     await jest.advanceTimersByTimeAsync(600);
     expect(persistor.getState().bootstrapped).toBe(true);
-    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(setItem).toHaveBeenCalledTimes(PERSISTED_SLICE_ENTRIES.length);
+    setItem.mockClear();
 
     for (const message of ['a', 'b', 'c', 'd'])
       store.dispatch(toastActions.setErrorMessage(message));
     await jest.advanceTimersByTimeAsync(500);
-    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(setItem).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(500);
-    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['root:toastReducer']);
     expect(storedRecord(keyValueStore).toastReducer.errorMessage).toBe('d');
+  });
+
+  test('a change writes only the slices it touched, however large the others', async () => {
+    const keyValueStore = createMemoryKeyValueStore();
+    const launched = await launch({ keyValueStore, secureStore: createMemorySecureStore(true) });
+    const { dispatch } = launched.store;
+    dispatch(authActions.loginSuccess({ authToken: 'token-1', user }));
+    dispatch(contentActions.setContent({ categories: { c1: lullabies }, audios: [audio] }));
+    await launched.flush();
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+
+    dispatch(toastActions.setIsInternetConnected(true));
+    await launched.flush();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual(['root:toastReducer']);
+
+    setItem.mockClear();
+    dispatch(
+      favouritesActions.setFavourites({ favouriteAudioIds: ['7'], favouriteAudios: [audio] }),
+    );
+    dispatch(toastActions.setIsInternetConnected(false));
+    await launched.flush();
+    expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual([
+      'root:favouritesReducer',
+      'root:toastReducer',
+    ]);
+
+    // Nothing changed, nothing written; a launch finds what it read equal and writes nothing.
+    setItem.mockClear();
+    await launched.flush();
+    await (await launch({ keyValueStore, secureStore: createMemorySecureStore(true) })).flush();
+    expect(setItem).not.toHaveBeenCalled();
   });
 
   test('each write holds the latest of every slice, whichever slices changed since the last', async () => {
@@ -327,15 +452,48 @@ describe('reading and writing', () => {
     expect(storedRecord(keyValueStore).toastReducer.errorMessage).toBe('now');
   });
 
-  test('a failed write (storage full) is logged and the app goes on', async () => {
+  test('a failed write (storage full) is logged, told once in a popup, and the app goes on from memory', async () => {
     const keyValueStore = createMemoryKeyValueStore();
     const launched = await launch({ keyValueStore, secureStore: createMemorySecureStore(false) });
+    const { dispatch, getState } = launched.store;
+    dispatch(
+      favouritesActions.setFavourites({ favouriteAudioIds: ['7'], favouriteAudios: [audio] }),
+    );
+    await launched.flush();
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('database or disk is full'));
 
-    launched.store.dispatch(toastActions.setSuccessMessage('Saved?'));
+    dispatch(toastActions.setSuccessMessage('Saved?'));
     await expect(launched.flush()).resolves.toBeUndefined();
     expect(consoleError).toHaveBeenCalledWith('Error at saveStoredState:', expect.any(Error));
-    expect(launched.store.getState().toastReducer.successMessage).toBe('Saved?');
+    expect(getState().toastReducer.successMessage).toBe('Saved?');
+    expect(getState().toastReducer.errorModalMessage).toMatch(/^This device has no room left/);
+
+    // Closed, it stays closed: later failures are only logged.
+    dispatch(toastActions.setErrorModalMessage(null));
+    await launched.flush();
+    dispatch(favouritesActions.setFavourites({ favouriteAudioIds: [], favouriteAudios: [] }));
+    await launched.flush();
+    expect(getState().toastReducer.errorModalMessage).toBeNull();
+    expect(consoleError.mock.calls.length).toBeGreaterThanOrEqual(3);
+    // What was written before the storage filled up is still there.
+    expect(storedRecord(keyValueStore).favouritesReducer.favouriteAudioIds).toEqual(['7']);
+  });
+
+  test('a slice that failed to be written is tried again with the next write', async () => {
+    const keyValueStore = createMemoryKeyValueStore();
+    const launched = await launch({ keyValueStore, secureStore: createMemorySecureStore(false) });
+    await launched.flush();
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    launched.store.dispatch(
+      favouritesActions.setFavourites({ favouriteAudioIds: ['7'], favouriteAudios: [audio] }),
+    );
+    await launched.flush();
+    expect(storedRecord(keyValueStore).favouritesReducer.favouriteAudioIds).toEqual([]);
+
+    launched.store.dispatch(toastActions.setIsInternetConnected(true));
+    await launched.flush();
+    expect(storedRecord(keyValueStore).favouritesReducer.favouriteAudioIds).toEqual(['7']);
   });
 
   test('going to the background writes pending changes at once', () => {

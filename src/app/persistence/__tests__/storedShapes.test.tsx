@@ -12,7 +12,7 @@ import { initialRecordingsState } from '../../../services/recordings';
 import { createMemoryKeyValueStore, createMemorySecureStore } from '../../../testing/memoryStores';
 import { NO_BACK_END_LINE, unexpectedLines } from '../../../testing/consoleLines';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { Layout } from '../../Layout';
+import { LayoutInNavigation as Layout } from '../../Layout/testing/layoutInNavigation';
 import { initialRouteState } from '../../routeSlice';
 import { makeStore, type SliceStates } from '../../store';
 import { initialToastState } from '../../toastSlice';
@@ -130,6 +130,26 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+type Entries = Map<string, string>;
+
+/** The entries that hold a record kept aside, by key. */
+const keptAsideEntries = (entries: Entries) =>
+  [...entries.keys()].filter((key) => key.endsWith('.unreadable'));
+
+/**
+ * A whole stored record is split into one entry per slice; a slice of the wrong shape is kept
+ * aside as it was stored, beside its own entry.
+ */
+function expectKeptAside(entries: Entries, text: string, slices: string[]) {
+  const whole = JSON.parse(text) as Record<string, unknown>;
+  expect(keptAsideEntries(entries).sort()).toEqual(
+    slices.map((slice) => `root:${slice}.unreadable`).sort(),
+  );
+  for (const slice of slices) {
+    expect(entries.get(`root:${slice}.unreadable`)).toBe(JSON.stringify(whole[slice]));
+  }
+}
+
 const keptAsideLine = (slice: string) => [
   'Error at readStoredState:',
   expect.objectContaining({
@@ -143,7 +163,12 @@ describe('a stored slice of the wrong shape', () => {
     expect(state.authReducer).toEqual(stored.authReducer);
     expect(state.contentReducer.categories.c1?.audios).toEqual([audio]);
     expect(state.analyticsReducer.playStartTime).toEqual(new Date(started));
-    expect(storage.keyValueStore.entries.has('root.unreadable')).toBe(false);
+    expect(keptAsideEntries(storage.keyValueStore.entries)).toEqual([]);
+    // Split into one entry per slice, and the whole record gone.
+    expect(storage.keyValueStore.entries.has('root')).toBe(false);
+    expect(JSON.parse(storage.keyValueStore.entries.get('root:favouritesReducer')!)).toEqual(
+      stored.favouritesReducer,
+    );
     expect(consoleError).not.toHaveBeenCalled();
   });
 
@@ -168,13 +193,23 @@ describe('a stored slice of the wrong shape', () => {
 
       expect(slices[slice]).toEqual(initial[slice]);
       expect(slices.toastReducer).toEqual(stored.toastReducer);
-      expect(storage.keyValueStore.entries.get('root.unreadable')).toBe(text);
+      expectKeptAside(storage.keyValueStore.entries, text, [slice]);
       expect(consoleError).toHaveBeenCalledWith(...keptAsideLine(slice));
       // Field names only: no stored value reaches the log.
       const printed = consoleError.mock.calls.map((line: unknown[]) => format(...line)).join('\n');
       expect(printed).not.toContain('parent@example.com');
     },
   );
+
+  test('favourite ids stored as numbers, as the back end sends them, read back whole', async () => {
+    const favourites = { favouriteAudioIds: [7, '12'], favouriteAudios: [audio] };
+    const { state, storage } = await launch(
+      JSON.stringify({ ...stored, favouritesReducer: favourites }),
+    );
+    expect(state.favouritesReducer).toEqual(favourites);
+    expect(storage.keyValueStore.entries.has('root.unreadable')).toBe(false);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
 
   test('a slice from an older version without a newer field keeps that field initial', async () => {
     const { downloadedAudiosBasePath: _added, ...olderContent } = stored.contentReducer ?? {};
@@ -203,8 +238,11 @@ describe('every field of every stored slice, with a value of any kind', () => {
     expect(unexpectedLines(consoleError, NO_BACK_END_LINE, /^Error at readStoredState:$/)).toEqual(
       [],
     );
-    const keptAside = storage.keyValueStore.entries.get('root.unreadable');
-    if (keptAside !== undefined) expect(keptAside).toBe(text);
+    const whole = JSON.parse(text) as Record<string, unknown>;
+    for (const key of keptAsideEntries(storage.keyValueStore.entries)) {
+      const keptSlice = /^root:(\w+)\.unreadable$/.exec(key)?.[1] ?? '';
+      expect(storage.keyValueStore.entries.get(key)).toBe(JSON.stringify(whole[keptSlice]));
+    }
   });
 });
 
@@ -274,7 +312,7 @@ describe('every field of a stored audio record, with a value of the wrong kind',
       expect(state.contentReducer.categories).toEqual({});
       expect(state.favouritesReducer.favouriteAudios).toEqual([]);
       expect(state.authReducer.authToken).toBe('token-1');
-      expect(storage.keyValueStore.entries.get('root.unreadable')).toBe(text);
+      expectKeptAside(storage.keyValueStore.entries, text, ['contentReducer', 'favouritesReducer']);
       expect(consoleError).toHaveBeenCalledWith(
         'Error at readStoredState:',
         expect.objectContaining({
@@ -312,7 +350,7 @@ describe('every field of a stored category, with a value of the wrong kind', () 
 
       expect(store.getState().contentReducer.categories).toEqual({});
       expect(store.getState().favouritesReducer.favouriteAudios).toHaveLength(1);
-      expect(storage.keyValueStore.entries.get('root.unreadable')).toBe(text);
+      expectKeptAside(storage.keyValueStore.entries, text, ['contentReducer']);
       expect(consoleError).toHaveBeenCalledWith(...keptAsideLine('contentReducer'));
     },
   );

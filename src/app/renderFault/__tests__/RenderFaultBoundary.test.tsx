@@ -10,7 +10,7 @@ import { initialProfileState } from '../../../services/profile';
 import { NO_BACK_END_LINE, unexpectedLines } from '../../../testing/consoleLines';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { useAppDispatch } from '../../hooks';
-import { Layout } from '../../Layout';
+import { LayoutInNavigation as Layout } from '../../Layout/testing/layoutInNavigation';
 import { moonSong } from '../../persistence/testing/moonSong';
 import type { SliceStates } from '../../store';
 import { RenderFaultBoundary, startFromCheckedState } from '..';

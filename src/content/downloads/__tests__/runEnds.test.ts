@@ -25,6 +25,7 @@ import {
   MISSING_RUNS_BEFORE_LEFT_OUT,
   processContent,
   storeUpdates,
+  tryLeftOutFilesAgain,
 } from '..';
 
 const english = {
@@ -237,5 +238,32 @@ describe('a file the content network does not have', () => {
     expect(missingLines).toEqual(
       leftOut ? [['Audio file missing from the content network, left out:', 'gone.wav']] : [],
     );
+  });
+
+  test('a left-out file is tried once with the next list, and one more miss leaves it out again', async () => {
+    const network = await contentNetwork((name) =>
+      name === 'gone.wav' ? { status: 404 } : { status: 200, raw: WAV },
+    );
+    const store = newStore();
+    const list = ['gone.wav', 'here.wav'].map(record);
+    const asked = () => network.requests.filter((request) => request.path.endsWith('/gone.wav'));
+    for (let runs = 1; runs <= MISSING_RUNS_BEFORE_LEFT_OUT; runs += 1) {
+      await store.dispatch(syncAudioDataLocally(list));
+    }
+    expect(isLeftOut(list[0] as AudioRecord)).toBe(true);
+    const askedBefore = asked().length;
+
+    // What checking a newly fetched list does.
+    tryLeftOutFilesAgain();
+    expect(isLeftOut(list[0] as AudioRecord)).toBe(false);
+    await store.dispatch(syncAudioDataLocally(list));
+    expect(asked()).toHaveLength(askedBefore + 1);
+    expect(isLeftOut(list[0] as AudioRecord)).toBe(true);
+
+    // Left out again, the next runs do not ask for it; it was reported once.
+    await store.dispatch(syncAudioDataLocally(list));
+    expect(asked()).toHaveLength(askedBefore + 1);
+    const missingLines = logs.filter(([line]) => String(line).startsWith('Audio file missing'));
+    expect(missingLines).toHaveLength(1);
   });
 });

@@ -132,7 +132,27 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['profilescreen_edit_button_text', 'Edit'],
   ['profilescreen_add_button_text', 'Add profile'],
   ['sleeptimerpopup_heading', 'Sleep timer'],
+  ['sleeptimerpopup_30_mins', '30 mins'],
+  ['sleeptimerpopup_45_mins', '45 mins'],
+  ['sleeptimerpopup_end_of_story', 'End of this story'],
+  ['sleeptimer_time_left', '{time} left'],
+  ['sleeptimer_until_story_end', 'At the end of this story'],
   ['now_playing_from', 'Now playing from'],
+];
+
+// The library search's own texts, beside the table above.
+const LIBRARY_SEARCH_DEFAULTS: [string, string][] = [
+  ['librarysearch_field_label', 'Search the library'],
+  ['librarysearch_field_placeholder', 'Find a story, song or category'],
+  ['librarysearch_clear_button', 'Clear the search'],
+  ['librarysearch_categories_heading', 'Categories'],
+  ['librarysearch_items_heading', 'Stories and songs'],
+  ['librarysearch_found_one', 'One match for “{query}”'],
+  ['librarysearch_found_many', '{count} matches for “{query}”'],
+  [
+    'librarysearch_nothing_found',
+    'Nothing called “{query}” here yet. Try another word, or clear the search to see every tile.',
+  ],
 ];
 
 // Where the table's text differs from the screen's default: [key, screen default, what shows].
@@ -171,21 +191,26 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 141 rows, every key stored with the "lk_" prefix', () => {
+  test('has exactly the 146 rows and the library search\'s, every key stored with the "lk_" prefix', () => {
+    const searchKeys = LIBRARY_SEARCH_DEFAULTS.map(([key]) => key);
     const expected = [
       ...SCREEN_DEFAULTS.map(([key]) => key),
       ...EXCEPTIONS.map(([key]) => key),
       ...OWN_ROWS,
       ...FAQ_KEYS,
     ].map((key) => `lk_${key}`);
-    expect(new Set(expected).size).toBe(141);
+    expect(new Set(expected).size).toBe(146);
+    expected.push(...searchKeys.map((key) => `lk_${key}`));
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
 
-  test.each(SCREEN_DEFAULTS)('%s holds the screen default', (key, screenDefault) => {
-    expect(getStaticCommonContentDefault(key)).toBe(screenDefault);
-    expect(shown(key, screenDefault)).toBe(screenDefault);
-  });
+  test.each([...SCREEN_DEFAULTS, ...LIBRARY_SEARCH_DEFAULTS])(
+    '%s holds the screen default',
+    (key, screenDefault) => {
+      expect(getStaticCommonContentDefault(key)).toBe(screenDefault);
+      expect(shown(key, screenDefault)).toBe(screenDefault);
+    },
+  );
 
   test.each(EXCEPTIONS)('%s shows the table text rule', (key, screenDefault, expected) => {
     expect(shown(key, screenDefault)).toBe(expected);

@@ -9,6 +9,7 @@ import {
   playerState,
   playlistActions,
   startPlaybackFromList,
+  stopAtStoryEnd,
 } from '../../playlist';
 import { useCurrentItem } from '../../views/useCurrentItem';
 import { subscribeRemoteSteps } from '../remoteSteps';
@@ -325,6 +326,36 @@ describe('at the end of an item', () => {
       expect(scripted.player).toMatchObject({ activeIndex: from, playing: false, position: 0 });
     },
   );
+
+  test.each([
+    ['an autoplay list', true],
+    ['a plain list', false],
+  ])(
+    'under a stop at the story’s end, %s stays on the item that ended, paused, and the choice is spent',
+    async (_case, autoplay) => {
+      const { store, playlist, tapStory } = await renderBinding();
+      await tapStory(1, autoplay);
+      act(() => void store.dispatch(stopAtStoryEnd()));
+
+      act(() => scripted.finishTrack());
+      await settle();
+      expect(playlist()).toMatchObject({
+        currentSongIndex: 1,
+        isPlaying: false,
+        sleepAtStoryEnd: false,
+      });
+      expect(scripted.player).toMatchObject({ activeIndex: 1, playing: false, position: 0 });
+    },
+  );
+
+  test('a queue that runs out under a stop at the story’s end spends the choice', async () => {
+    const { store, playlist, tapStory } = await renderBinding();
+    await tapStory(2, true);
+    act(() => void store.dispatch(stopAtStoryEnd()));
+    act(() => scripted.emit('playback-state', { state: 'ended' }));
+    await settle();
+    expect(playlist()).toMatchObject({ isPlaying: false, sleepAtStoryEnd: false });
+  });
 
   test('an ended or stopped player shows as paused and goes back to the start', async () => {
     const { playlist, tapStory } = await renderBinding();

@@ -1,8 +1,9 @@
 import { decideTrackChange, type TrackChangeDecision } from '../trackChangeRule';
 
-const plain = { playlistIndex: 2, isAutoplay: false, timer: null };
+const plain = { playlistIndex: 2, isAutoplay: false, timer: null, sleepAtStoryEnd: false };
 const autoplay = { ...plain, isAutoplay: true };
 const withTimer = { ...plain, timer: 4 };
+const atStoryEnd = { ...plain, sleepAtStoryEnd: true };
 
 describe('the end-of-track rule', () => {
   test.each<[string, Parameters<typeof decideTrackChange>, TrackChangeDecision]>([
@@ -22,6 +23,21 @@ describe('the end-of-track rule', () => {
     [
       'another item just after a tap while a timer runs',
       [{ index: 0 }, withTimer, true],
+      'reassert',
+    ],
+    [
+      'the next item under a stop at the story’s end',
+      [{ index: 3, lastIndex: 2 }, atStoryEnd, false],
+      'stopAtEnded',
+    ],
+    [
+      'the next item of an autoplay list under a stop at the story’s end',
+      [{ index: 3, lastIndex: 2 }, { ...autoplay, sleepAtStoryEnd: true }, false],
+      'stopAtEnded',
+    ],
+    [
+      'another item just after a tap under a stop at the story’s end',
+      [{ index: 0 }, atStoryEnd, true],
       'reassert',
     ],
   ])('%s', (_case, args, decision) => {

@@ -113,7 +113,6 @@ export function createScriptedPlayer() {
       }, [intervalMs]);
       return { position, duration: 60, buffered: 0 };
     },
-    warmUp: () => command('warmUp'),
     addEventListener: <Name extends PlayerEventName>(
       event: Name,
       listener: (payload: PlayerEvents[Name]) => void,

@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { ScriptedPlayer } from '../../player/testing/scriptedPlayer';
 import { audioList } from '../../player/testing/audioRecords';
 import { playlistActions, playlistReducer } from '../playlistSlice';
-import { activateTimer, closePlayer, removeTimer } from '../sleepTimer';
+import { activateTimer, closePlayer, removeTimer, stopAtStoryEnd } from '../sleepTimer';
 
 // The phones' background timer is a native module; the browser's variant runs on the same timers
 // as Jest's scripted clock.
@@ -100,6 +100,43 @@ describe('the sleep timer', () => {
     store.dispatch(playlistActions.setIsPlaying(true));
     jest.advanceTimersByTime(5 * MINUTE);
     expect(playlist().isPlaying).toBe(true);
+  });
+});
+
+describe('the end instant and the stop at the story’s end', () => {
+  test('a timer keeps the instant it fires at, for the countdown, and forgets it when it fires', () => {
+    const { store, playlist } = makeStore();
+    const chosenAt = Date.now();
+    store.dispatch(activateTimer(30));
+    expect(playlist().timerEndsAt).toBe(chosenAt + 30 * MINUTE);
+    jest.advanceTimersByTime(30 * MINUTE);
+    expect(playlist()).toMatchObject({ timerEndsAt: null, timerTime: null, isPlaying: false });
+  });
+
+  test('the story’s end replaces a running timer, which then pauses nothing', () => {
+    const { store, playlist } = makeStore();
+    store.dispatch(activateTimer(5));
+    store.dispatch(stopAtStoryEnd());
+    expect(playlist()).toMatchObject({
+      sleepAtStoryEnd: true,
+      isPlaying: true,
+      timer: null,
+      timerTime: null,
+      timerEndsAt: null,
+    });
+    jest.advanceTimersByTime(5 * MINUTE);
+    expect(playlist()).toMatchObject({ sleepAtStoryEnd: true, isPlaying: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['a timer of minutes', activateTimer(10), { timerTime: 10 }],
+    ['Off', removeTimer(), { timerTime: null }],
+  ])('%s replaces the stop at the story’s end', (_, action, after) => {
+    const { store, playlist } = makeStore();
+    store.dispatch(stopAtStoryEnd());
+    store.dispatch(action);
+    expect(playlist()).toMatchObject({ sleepAtStoryEnd: false, isPlaying: true, ...after });
   });
 });
 

@@ -129,9 +129,16 @@ describe('the sleep timer', () => {
   }
   const chosen = () =>
     screen
-      .getAllByRole('button', { name: /mins$|^Off$/ })
+      .getAllByRole('button', { name: /mins$|^Off$|story$/ })
       .filter((option) => option.props['aria-pressed'])
       .map((option) => option.props.accessibilityLabel);
+
+  test('with no timer running the sheet highlights no choice, not even Off', () => {
+    renderScreen();
+    fireEvent.press(button('Sleep timer'));
+    expect(screen.getAllByRole('button', { name: /mins$|^Off$|story$/ })).toHaveLength(7);
+    expect(chosen()).toEqual([]);
+  });
 
   test('10 minutes replaces a running 5 and is the one highlighted', () => {
     const { state } = renderScreen(playingStories({ isPlaying: false }));
@@ -164,6 +171,47 @@ describe('the sleep timer', () => {
     expect(state().playlistReducer).toMatchObject({ timer: null, isPlaying: true });
     expect(state().analyticsReducer.totalTimesSleepTimerUsed).toBe(0);
     expect(button('Sleep timer')).toBeTruthy();
+  });
+
+  test('the sheet offers 5, 10 and 15 minutes first, then 30, 45, the story’s end and Off', () => {
+    renderScreen();
+    fireEvent.press(button(/^Sleep timer/));
+    expect(
+      screen
+        .getAllByRole('button', { name: /mins$|^Off$|story$/ })
+        .map((option) => option.props.accessibilityLabel),
+    ).toEqual(['5 mins', '10 mins', '15 mins', '30 mins', '45 mins', 'End of this story', 'Off']);
+    expect(chosen()).toEqual([]);
+    expect(screen.queryByText(/left$/)).toBeNull();
+  });
+
+  test('the button and the sheet count the time left down every second', () => {
+    renderScreen();
+    choose('30 mins');
+    expect(screen.getByText('30:00 left')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('29:59 left')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1045 * 1000));
+    expect(screen.getByText('12:34 left')).toBeTruthy();
+    fireEvent.press(button('Sleep timer, running'));
+    expect(screen.getAllByText('12:34 left')).toHaveLength(2);
+    expect(chosen()).toEqual(['30 mins']);
+  });
+
+  test('the story’s end is a choice of its own, shown as such, and a timer replaces it', () => {
+    const { state } = renderScreen(playingStories({ isPlaying: false }));
+    choose('End of this story');
+    expect(state().playlistReducer).toMatchObject({ sleepAtStoryEnd: true, isPlaying: true });
+    expect(screen.getByText('Sleep timer active')).toBeTruthy();
+    expect(screen.getByText('At the end of this story')).toBeTruthy();
+    fireEvent.press(button('Sleep timer, running'));
+    expect(chosen()).toEqual(['End of this story']);
+    fireEvent.press(button('45 mins'));
+    act(() => jest.advanceTimersByTime(1));
+    expect(state().playlistReducer).toMatchObject({ sleepAtStoryEnd: false, timerTime: 45 });
+    expect(screen.getByText('45:00 left')).toBeTruthy();
+    expect(screen.queryByText('At the end of this story')).toBeNull();
+    expect(state().analyticsReducer.totalTimesSleepTimerUsed).toBe(2);
   });
 
   test('a tap outside the sheet closes it without a choice', () => {

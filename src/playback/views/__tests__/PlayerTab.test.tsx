@@ -45,6 +45,16 @@ describe('the controls bar', () => {
     expect(playlist().currentSong).toEqual(stories[2]);
   });
 
+  test('shows while the first item of the list plays', () => {
+    renderWithProviders(<PlayerTab />, {
+      preloadedState: {
+        playlistReducer: playingStories({ playlistIndex: 0, currentSongIndex: 0 }),
+        routeReducer: { currentRoute: 'Home' },
+      },
+    });
+    expect(screen.getByRole('button', { name: 'Open player: Story 1' })).toBeTruthy();
+  });
+
   test('on the language screen it shows nothing, yet a remote next still moves the playlist', () => {
     const { playlist } = renderBar('language');
     expect(opener()).toBeNull();

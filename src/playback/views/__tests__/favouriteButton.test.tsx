@@ -15,14 +15,15 @@ const stories = audioList(5);
 let backEnd: ReferenceBackEnd;
 let lines: string[];
 
-beforeAll(async () => {
+// A back end per test: restoring the mocks after each test also restores the app's address.
+beforeEach(async () => {
   backEnd = await startReferenceBackEnd();
-});
-afterAll(() => backEnd.close());
-beforeEach(() => {
   lines = recordConsole();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await backEnd.close();
+});
 
 /** A signed-in parent with a child profile on the reference back end, its favourites empty. */
 async function signedInParent() {
@@ -83,4 +84,35 @@ test('the heart adds the playing item, stays disabled for 3000 ms, then removes 
   expect(await storedFavourites()).toEqual([]);
   // One request line and one answer line per save.
   expect(lines.filter((line) => line.startsWith('FAVOURITES updateFavourites'))).toHaveLength(4);
+}, 20_000);
+
+test('on a scripted clock the heart is still disabled 2999 ms after a press and enabled at 3000 ms', async () => {
+  const { token, user, profile } = await signedInParent();
+  // The save still travels over real HTTP: only the timers the app schedules are scripted.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const { store } = renderWithProviders(<PlayerTab />, {
+      preloadedState: {
+        playlistReducer: playingStories(),
+        routeReducer: { currentRoute: 'Home' },
+        authReducer: { ...initialAuthState, authToken: token, user },
+        profileReducer: { ...initialProfileState, profiles: [profile], currentProfile: profile },
+      },
+    });
+    const heart = () => screen.getByRole('button', { name: 'Favourite' });
+
+    fireEvent.press(heart());
+    // The save ends long before the window does; the clock stands still meanwhile.
+    while (store.getState().favouritesReducer.favouriteAudioIds.length === 0) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
+    expect(heart()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(2999));
+    expect(heart()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(heart()).toBeEnabled();
+    act(() => jest.runOnlyPendingTimers());
+  } finally {
+    jest.useRealTimers();
+  }
 }, 20_000);

@@ -4,7 +4,7 @@ import { artworkSize, descriptionLines } from '../PlayerScreenBody';
 import { isPlayerTabShown } from '../playerTabVisibility';
 import { keyTarget } from '../SeekSlider';
 import { createRateLimit, seekStepTarget } from '../seekSteps';
-import { updateSongPosition } from '../timeLabels';
+import { sleepTimeLeft, updateSongPosition } from '../timeLabels';
 
 describe('time labels', () => {
   test.each([
@@ -20,6 +20,21 @@ describe('time labels', () => {
     [201, 200, '03:21', '00:00'],
   ])('at %p of %p seconds: %p and %p', (position, duration, elapsed, remaining) => {
     expect(updateSongPosition(position, duration)).toEqual({ elapsed, remaining });
+  });
+});
+
+describe('the sleep timer’s time left', () => {
+  const ends = 1_000_000;
+  test.each([
+    ['a new 15-minute timer', ends - 15 * 60_000, '15:00'],
+    ['a moment later', ends - 15 * 60_000 + 1, '15:00'],
+    ['a second later', ends - 15 * 60_000 + 1000, '14:59'],
+    ['12 minutes 34 seconds before the end', ends - 754_000, '12:34'],
+    ['part of the last second', ends - 400, '00:01'],
+    ['the end', ends, '00:00'],
+    ['past the end', ends + 5000, '00:00'],
+  ])('%s reads %p', (_case, now, left) => {
+    expect(sleepTimeLeft(ends, now)).toBe(left);
   });
 });
 
@@ -90,6 +105,7 @@ describe('the favourite toggle', () => {
 describe('the controls bar', () => {
   test.each<[number, string | null, boolean]>([
     [2, 'Home', true],
+    [0, 'Home', true],
     [2, 'libraryhome', true],
     [2, null, true],
     [-1, 'Home', false],

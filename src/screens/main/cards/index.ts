@@ -16,5 +16,5 @@ export {
   tileGridShape,
   type GridShape,
 } from './grid';
-export { Grid } from './Grid';
+export { Grid, GridRows } from './Grid';
 export { usePlayFromList } from './usePlayFromList';

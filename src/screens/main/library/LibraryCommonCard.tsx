@@ -25,6 +25,19 @@ interface Props {
   onOpen: (position: number, colour: string) => void;
 }
 
+/** Height of a tile's coloured card, without its rim. */
+function tileCardHeight(width: number, tablet: boolean): number {
+  return width * (tablet ? 0.45 : 0.95);
+}
+
+/**
+ * Height of a whole tile where it is fixed: on a tablet the card and its rim; on a phone the title
+ * under the card takes one or two lines.
+ */
+export function libraryTileHeight(width: number, tablet: boolean): number | undefined {
+  return tablet ? tileCardHeight(width, tablet) + RIM_EXTRA : undefined;
+}
+
 /** How far the tablet card's picture reaches past its right edge. */
 function pictureShift(narrow: boolean, landscape: boolean): number {
   if (narrow) return 8;
@@ -37,7 +50,7 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
   const titleFont = useFontName('fontType2_700');
   const tablet = layout.isTablet;
   const narrow = layout.isNarrowTabletWidth;
-  const cardHeight = width * (tablet ? 0.45 : 0.95);
+  const cardHeight = tileCardHeight(width, tablet);
   const picture = (remoteStyle: object, builtInStyle: object) =>
     thumbnailUrl ? (
       <RemotePicture

@@ -12,12 +12,7 @@ export function LibraryNavigator() {
   return (
     <Stack.Navigator initialRouteName="libraryhome" screenOptions={hiddenHeaderStackOptions}>
       <Stack.Screen name="libraryhome" component={LibraryHome} />
-      <Stack.Screen
-        name="librarylist"
-        component={LibraryListContent}
-        // The page title names the list, as its header does.
-        options={({ route }) => ({ title: route.params.tile.name })}
-      />
+      <Stack.Screen name="librarylist" component={LibraryListContent} />
     </Stack.Navigator>
   );
 }

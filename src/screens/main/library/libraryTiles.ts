@@ -21,6 +21,9 @@ type Text = (key: string, fallback: string) => string;
 
 const FAVOURITES_TILE_KEY = 'favourites';
 
+/** The key of a category's tile. */
+export const categoryTileKey = (categoryId: string) => `category:${categoryId}`;
+
 /**
  * The tiles of the library: the favourites first (when there are any), then one per category in
  * the category map's order. Each keeps its position in that list; tiles without items drop out.
@@ -46,7 +49,7 @@ export function buildLibraryTiles(
   const all = [
     ...favourites,
     ...Object.entries(categories).map(([id, category]) => ({
-      key: `category:${id}`,
+      key: categoryTileKey(id),
       name: category.name,
       desc: category.desc,
       audios: category.audios,

@@ -5,8 +5,9 @@ import { View } from 'react-native';
 import { CustomTabBar } from './CustomTabBar';
 import { SkipToTabs } from './SkipToTabs';
 import { TAB_TABLE } from './tabTable';
+import type { TabParamList } from './tabRoutes';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 // Each screen paints its own background; the tablet bar floats over them.
 const screenOptions = { headerShown: false, sceneStyle: { backgroundColor: 'transparent' } };

@@ -7,3 +7,4 @@ export {
   ROUTES_WITHOUT_MINI_PLAYER,
   ROUTES_WITHOUT_TAB_BAR,
 } from './tabBarRules';
+export type { SettingsInTabsNavigation, TabParamList, TabRouteName } from './tabRoutes';

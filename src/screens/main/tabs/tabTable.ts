@@ -4,17 +4,18 @@ import { Home } from '../home';
 import { LibraryNavigator } from '../library';
 import { SettingsNavigator } from '../settings';
 import { tabIcons, type TabIcon } from './TabIcons';
+import type { TabRouteName } from './tabRoutes';
 
 /** One tab of the bar, in the bar's order. */
 export interface TabRecord {
-  name: 'Home' | 'Library' | 'Settings';
+  name: TabRouteName;
   screen: ComponentType;
   iconActive: TabIcon;
   iconInactive: TabIcon;
   labelKey: string;
   labelFallback: string;
   /** The tab's first screen, asked for whenever the tab is chosen. */
-  route?: string;
+  route?: 'libraryhome' | 'settingshome';
 }
 
 export const TAB_TABLE: readonly TabRecord[] = [

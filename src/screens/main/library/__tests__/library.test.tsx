@@ -14,7 +14,7 @@ import { favouritesActions, initialFavouritesState } from '../../../../services/
 import { audioGridShape, gridRows, tileGridShape } from '../../cards';
 import { buildHomeSections } from '../../home/homeSections';
 import { category, fallbackTexts } from '../../testing/catalogue';
-import { renderScreen } from '../../testing/renderScreen';
+import { renderScreen, settleLists } from '../../testing/renderScreen';
 import { getCardBgColorForCategory } from '../cardBgColor';
 import { LibraryNavigator } from '../LibraryNavigator';
 import { buildLibraryTiles } from '../libraryTiles';
@@ -127,7 +127,11 @@ describe('the library screens', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  // A list's cell batches run on timers; one that fires after the test would draw outside it.
+  afterEach(async () => {
+    await settleLists();
+    jest.restoreAllMocks();
+  });
 
   test('a tile after an empty category opens its own list, which plays the tapped item', async () => {
     const { store } = renderLibrary();
@@ -249,6 +253,51 @@ describe('the library screens', () => {
     });
     const cards = screen.queryAllByRole('button', { name: /^Story \d+,/ });
     expect(cards.map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(titles);
+  });
+
+  test('a long catalogue draws the tiles and cards near the screen, and the last card once scrolled to', async () => {
+    const many = audioList(120, 1, 'Bedtime Stories');
+    const categories = Object.fromEntries(
+      Array.from({ length: 200 }, (_, index) => [
+        index + 1,
+        category(`Shelf ${index + 1}`, index === 0 ? many : [audioRecord(1000 + index, index + 1)]),
+      ]),
+    );
+    renderLibrary(
+      state({
+        contentReducer: { ...state().contentReducer!, categories, audios: many, newAudioIds: [] },
+      }),
+    );
+    await screen.findByRole('header', { name: 'Your Library' });
+    await settleLists();
+    const tiles = screen.getAllByRole('button', { name: /^Shelf \d+$/ });
+    expect(tiles.length).toBeGreaterThanOrEqual(2);
+    expect(tiles.length).toBeLessThan(40);
+    expect(screen.queryByRole('button', { name: 'Shelf 200' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Shelf 1' }));
+    await screen.findByRole('header', { name: 'Shelf 1' });
+    await settleLists();
+    const cards = screen.getAllByRole('button', { name: /^Story \d+,/ });
+    expect(cards.length).toBeGreaterThanOrEqual(2);
+    expect(cards.length).toBeLessThan(40);
+    expect(screen.queryByRole('button', { name: /^Story 120,/ })).toBeNull();
+
+    // Down to the end of the list, as a phone reports it: the last row is drawn, not the middle ones.
+    const window = { width: 375, height: 667 };
+    fireEvent(cards[0]!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...window } } });
+    fireEvent(cards[0]!, 'contentSizeChange', window.width, 100_000);
+    fireEvent.scroll(cards[0]!, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100_000 - window.height },
+        contentSize: { width: window.width, height: 100_000 },
+        layoutMeasurement: window,
+      },
+    });
+    await settleLists();
+    expect(screen.getByRole('button', { name: /^Story 120,/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Story 60,/ })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Story \d+,/ }).length).toBeLessThan(40);
   });
 
   describe('with the player', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, Platform, StyleSheet } from 'react-native';
 
 import { initialContentState } from '../../../../content/catalogue';
 import { initialPlushieState, type LanguageRecord } from '../../../../content/texts';
@@ -38,9 +38,11 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
+  // The tab view settles a change on a timer of its own; it must not draw after the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   // Only the operations' own request lines are expected; a React warning or any other error fails.
   expect(lines.filter((line) => !/^PROFILE send(Feedback|Rating) /.test(line))).toEqual([]);
-  jest.useRealTimers();
   jest.restoreAllMocks();
   await server?.close();
   server = undefined;
@@ -83,9 +85,12 @@ describe('the settings home', () => {
     fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Submit' }));
     act(() => jest.advanceTimersByTime(1000));
     expect(lockShown()).toBe(false);
-    // The route opens once the platform reports the popup gone.
-    expect(focusedRoute()).toBe('settingshome');
-    act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    if (Platform.OS === 'ios') {
+      // The route opens once the platform reports the popup gone.
+      expect(focusedRoute()).toBe('settingshome');
+      act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+    }
+    // Android reports no end of the popup's fade: the route opens at once.
     await waitFor(() => expect(focusedRoute()).toBe('help'));
   });
 

@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { useFontName } from '../../../../ui/theme/useFontName';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../../ui/theme/palette';
 import { portraitWidth } from '../../../../ui/theme/portraitExtents';
+import type { SettingsInTabsNavigation } from '../../tabs/tabRoutes';
 import { Chevron } from '../artwork/Chevron';
 import { LanguageGlyph } from '../artwork/LanguageGlyph';
 import { ChoiceOption } from '../shared/ChoiceOption';
@@ -38,7 +39,7 @@ interface Props {
 /** The language picker: a box that opens into the list, and "Confirm" once the choice differs. */
 export function LanguageSelection({ screen: _screen }: Props) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<SettingsInTabsNavigation>();
   const layout = useDeviceLayout();
   const text = useTexts();
   const nameFont = useFontName('fontType2_700');

@@ -7,9 +7,11 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { initialContentState } from '../../../../content/catalogue';
+import { type CategoryMap, initialContentState } from '../../../../content/catalogue';
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
 import type { SliceStates } from '../../../../app/store';
+import { audioList } from '../../../../playback/player/testing/audioRecords';
+import { categoryTileKey } from '../../library/libraryTiles';
 import { CustomTabBar } from '../CustomTabBar';
 import {
   getTabBarMeasures,
@@ -81,6 +83,8 @@ describe('whether the bar shows', () => {
     ['while the loading screen is up', { loadingScreen: true }, false],
     ['on the faq screen', { currentRoute: 'faq' }, false],
     ['on the help screen', { currentRoute: 'help' }, false],
+    ['on the rating screen', { currentRoute: 'ratings' }, false],
+    ['on the tutorial screen', { currentRoute: 'tutorial' }, false],
     ['with the keyboard open on a phone', { keyboardShown: true }, false],
     ['with the keyboard open on a tablet', { keyboardShown: true, isTabletDevice: true }, true],
   ])('%s', (_case, change, expected) => {
@@ -110,6 +114,17 @@ const tabsShown = (change: Partial<SliceStates> = {}): Partial<SliceStates> => (
 });
 
 describe('pressing tabs', () => {
+  // One category, so the list route has a tile to open.
+  const withCategory = tabsShown({
+    contentReducer: {
+      ...initialContentState,
+      loadingScreen: false,
+      categories: {
+        '7': { name: 'Bedtime Stories', desc: 'Stories for the night', audios: audioList(2) },
+      } as unknown as CategoryMap,
+    },
+  });
+
   test('a tab opens its first screen', async () => {
     const navigation = createNavigationContainerRef<ParamListBase>();
     renderWithProviders(
@@ -125,6 +140,32 @@ describe('pressing tabs', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('libraryhome');
     expect(screen.getByRole('tab', { name: 'Library' })).toBeSelected();
   });
+
+  test.each([
+    ['Settings', 'language', undefined, 'settingshome'],
+    ['Library', 'librarylist', { tile: categoryTileKey('7') }, 'libraryhome'],
+  ])(
+    'back from another tab, %s opens its first screen, not the %s screen left open in it',
+    async (tab, inner, params, first) => {
+      const navigation = createNavigationContainerRef<ParamListBase>();
+      renderWithProviders(
+        <NavigationContainer ref={navigation}>
+          <TabNavigator />
+        </NavigationContainer>,
+        { preloadedState: withCategory },
+      );
+      fireEvent.press(await screen.findByRole('tab', { name: tab }));
+      await act(async () => navigation.navigate(tab, { screen: inner, params }));
+      expect(navigation.getCurrentRoute()?.name).toBe(inner);
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      expect(navigation.getCurrentRoute()?.name).toBe('Home');
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      expect(navigation.getCurrentRoute()?.name).toBe(first);
+      // The tab view settles each change on a 32 ms timer, which must not outlive the test.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    },
+  );
 
   /** The bar over two plain screens, Library focused, with a press listener on Library. */
   function renderPlainTabs(onLibraryPress: (event: { preventDefault(): void }) => void) {
@@ -165,6 +206,8 @@ describe('pressing tabs', () => {
   test.each([
     ['on the home screen', tabsShown({ routeReducer: { currentRoute: 'Home' } }), true],
     ['on the faq screen', tabsShown({ routeReducer: { currentRoute: 'faq' } }), false],
+    ['on the rating screen', tabsShown({ routeReducer: { currentRoute: 'ratings' } }), false],
+    ['on the tutorial screen', tabsShown({ routeReducer: { currentRoute: 'tutorial' } }), false],
     ['while recording', tabsShown({ recorderReducer: { isRecordingStarted: true } }), false],
     ['while the loading screen is up', {}, false],
   ])('the bar %s', async (_case, preloadedState, drawn) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { SliceStates } from '../../../../app/store';
 import { initialToastState } from '../../../../app/toastSlice';
@@ -113,8 +114,12 @@ describe('a code pasted or autofilled into the first box', () => {
 
   test('the first box asks the system for the mailed code; the others do not', () => {
     renderOtp({ toastReducer: initialToastState });
+    // Each system names the mailed or texted code its own way.
+    const oneTimeCode = { ios: 'one-time-code', android: 'sms-otp' }[
+      Platform.OS as 'ios' | 'android'
+    ];
     expect(box(1).props).toMatchObject({
-      autoComplete: 'one-time-code',
+      autoComplete: oneTimeCode,
       textContentType: 'oneTimeCode',
     });
     expect(box(2).props).toMatchObject({ autoComplete: 'off', textContentType: 'none' });

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { KeyboardAwareContainer } from '../KeyboardAwareContainer';
 import { createKeyboardSettings, getAuthNumericKeyboardType } from '../keyboardSettings';
@@ -51,7 +51,10 @@ test.each([
   },
 );
 
-describe('KeyboardAwareContainer (the tests run as an iPhone)', () => {
+describe('KeyboardAwareContainer', () => {
+  // iOS lifts the form by padding; Android's window resizes by itself and needs no behaviour.
+  const defaultBehaviour = { ios: 'padding', android: undefined }[Platform.OS as 'ios' | 'android'];
+
   test.each([
     { enabled: undefined, avoids: true },
     { enabled: false, avoids: false },
@@ -67,7 +70,7 @@ describe('KeyboardAwareContainer (the tests run as an iPhone)', () => {
     expect(avoiding !== null).toBe(avoids);
     if (avoiding) {
       expect(avoiding.props).toMatchObject({
-        behavior: 'padding',
+        behavior: defaultBehaviour,
         keyboardVerticalOffset: 0,
         testID: 'container',
       });

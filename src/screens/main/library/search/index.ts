@@ -1,0 +1,3 @@
+export { LibrarySearchField } from './LibrarySearchField';
+export { LibrarySearchResults } from './LibrarySearchResults';
+export { isSearching } from './searchText';

@@ -1,0 +1,20 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+
+import type { LibraryStackParamList } from '../library/routes';
+import type { SettingsNavigation, SettingsStackParamList } from '../settings/routes';
+
+/** The tab navigator's routes: Home is a screen, Library and Settings are stacks of their own. */
+export type TabParamList = {
+  Home: undefined;
+  Library: NavigatorScreenParams<LibraryStackParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+};
+
+export type TabRouteName = keyof TabParamList;
+
+/** A settings screen's navigation that also reaches the other tabs. */
+export type SettingsInTabsNavigation = CompositeNavigationProp<
+  SettingsNavigation,
+  BottomTabNavigationProp<TabParamList>
+>;
