@@ -2,11 +2,10 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   afterOnboarding,
-  answerLock,
   checkSignInCodes,
   fillChildProfile,
-  latestCode,
   onboardThroughScreens,
+  signInThroughScreens,
   test,
 } from './support';
 
@@ -44,26 +43,6 @@ async function deliveredTwice(request: APIRequestContext): Promise<string[]> {
   );
   expect(ids).not.toContain('none');
   return ids.filter((id, index) => ids.indexOf(id) !== index);
-}
-
-/** Signs in through the screens with the code the back end mailed, up to the profile screen. */
-async function signIn(page: Page, email: string): Promise<void> {
-  await checkSignInCodes(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await answerLock(page, true);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByLabel('Email address').fill(email);
-  await page.getByRole('checkbox', { name: /you agree to our/ }).click();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText('OTP sent successfully!')).toBeVisible();
-  await page.getByLabel('OTP digit 1 of 4').click();
-  await page.keyboard.type(await latestCode(page.request, email));
-  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
-    timeout: 20_000,
-  });
 }
 
 /** What a browser does when the tab is hidden: the app hears it as going to the background. */
@@ -165,14 +144,11 @@ test('a reload right after sign-in loses no event and sends none twice', async (
   test.setTimeout(240_000);
   await request.delete('/dev/events');
   const email = `reload.${Date.now()}@example.com`;
-  await signIn(page, email);
+  await checkSignInCodes(page);
+  await signInThroughScreens(page, email);
   await page.reload();
 
-  // Signed in, the lock leads on to the profile.
-  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
-    timeout: 20_000,
-  });
-  await answerLock(page, true);
+  // Signed in, the reload keeps the profile step.
   await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
     timeout: 20_000,
   });

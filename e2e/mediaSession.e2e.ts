@@ -1,6 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-import { expectPlaying, pickList, playerNow, tapItem, type TestWindow } from './playerSupport';
+import {
+  expectPlaying,
+  pickList,
+  playerNow,
+  slowDownPlayback,
+  tapItem,
+  type TestWindow,
+} from './playerSupport';
 import { onboardThroughScreens, test } from './support';
 
 type ActionWindow = TestWindow & {
@@ -68,6 +75,7 @@ test('the browserâ€™s media controls show the item and act like the lock screenâ
   await onboardThroughScreens(page, `media.${Date.now()}@example.com`);
   await page.waitForFunction(() => (window as TestWindow).__lunkaDev !== undefined);
   await tapItem(page, await pickList(page), 0);
+  await slowDownPlayback(page, 0.25);
   await expectPlaying(page, 0);
   await expect
     .poll(() => shown(page))

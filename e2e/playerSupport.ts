@@ -85,3 +85,18 @@ export async function expectPlaying(page: Page, index: number): Promise<string> 
     .toBe(true);
   return (await playerNow(page)).source;
 }
+
+/**
+ * Plays the real player's element at `rate` of its speed from now on, across items: the sample
+ * items last 2 to 4 seconds, so on a busy machine an item or a whole list could end between two
+ * steps of a journey that expects it still to play.
+ */
+export async function slowDownPlayback(page: Page, rate: number): Promise<void> {
+  await page.waitForSelector('audio#audio-player', { state: 'attached' });
+  await page.evaluate((speed) => {
+    const element = document.querySelector<HTMLAudioElement>('audio#audio-player')!;
+    // A new source starts at the default rate.
+    element.defaultPlaybackRate = speed;
+    element.playbackRate = speed;
+  }, rate);
+}

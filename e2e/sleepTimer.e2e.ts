@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
-import type { TestWindow } from './playerSupport';
+import { slowDownPlayback, type TestWindow } from './playerSupport';
 
 interface SleepState {
   playlistName: string | null;
@@ -53,6 +53,7 @@ for (const { name: size, viewport } of SIZES) {
       await sectionOf(page, 'Bedtime Stories')
         .getByRole('button', { name: new RegExp(`^${title}`) })
         .click();
+      await slowDownPlayback(page, 0.25);
       await page.getByRole('button', { name: `Open player: ${title}`, exact: true }).click();
       const player = page.getByRole('dialog', { name: /^Now playing from/ });
       await expect(player.getByRole('heading', { name: /Now playing from/ })).toBeFocused();
@@ -112,10 +113,10 @@ for (const { name: size, viewport } of SIZES) {
       });
 
       // The list went on under the timer; the story now playing is the one that ends.
-      // The sample story lasts a few seconds: at its end playback pauses on it, the list does
-      // not go on, and the choice is spent.
+      // The sample story lasts a few seconds, here slowed to a quarter of its speed: at its end
+      // playback pauses on it, the list does not go on, and the choice is spent.
       await expect
-        .poll(async () => (await sleepState(page)).isPlaying, { timeout: 20_000 })
+        .poll(async () => (await sleepState(page)).isPlaying, { timeout: 30_000 })
         .toBe(false);
       await expect.poll(() => audioPaused(page)).toBe(true);
       expect(await sleepState(page)).toMatchObject({

@@ -87,8 +87,8 @@ export async function fillChildProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: '6+ Years' }).click();
 }
 
-/** Signs a new parent in through the screens, creates the child's profile and waits for the tabs. */
-export async function onboardThroughScreens(page: Page, email: string): Promise<void> {
+/** Signs a new parent in through the screens with the mailed code, up to the profile screen. */
+export async function signInThroughScreens(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Parental Lock' })).toBeVisible({
     timeout: 20_000,
@@ -106,6 +106,11 @@ export async function onboardThroughScreens(page: Page, email: string): Promise<
   await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
     timeout: 20_000,
   });
+}
+
+/** Signs a new parent in through the screens, creates the child's profile and waits for the tabs. */
+export async function onboardThroughScreens(page: Page, email: string): Promise<void> {
+  await signInThroughScreens(page, email);
   await fillChildProfile(page);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });

@@ -7,6 +7,8 @@ import { getTheme } from '../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
 import { shadeBehindText } from '../../../ui/theme/contrast';
+import { getCardBgColorForCategory } from './cardBgColor';
+import type { LibraryTile } from './libraryTiles';
 import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
@@ -146,3 +148,25 @@ const styles = StyleSheet.create({
   },
   phoneTitle: { marginTop: 20, color: theme.secondaryText },
 });
+
+/** The card of one of the library's tiles, in the colour of its name. */
+export function LibraryTileCard({
+  tile,
+  width,
+  onOpen,
+}: {
+  tile: LibraryTile;
+  width: number;
+  onOpen: Props['onOpen'];
+}) {
+  return (
+    <LibraryCommonCard
+      title={tile.name}
+      thumbnailUrl={tile.thumbnailUrl}
+      width={width}
+      colour={getCardBgColorForCategory(tile.name)}
+      position={tile.position}
+      onOpen={onOpen}
+    />
+  );
+}

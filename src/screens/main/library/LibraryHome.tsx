@@ -8,8 +8,7 @@ import { useTabBarRoom } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTypographyScaleKey } from '../../../ui/theme/typography';
 import { LibraryHeaderPicture } from './artwork';
-import { getCardBgColorForCategory } from './cardBgColor';
-import { LibraryCommonCard, libraryTileHeight } from './LibraryCommonCard';
+import { LibraryTileCard, libraryTileHeight } from './LibraryCommonCard';
 import type { LibraryTile } from './libraryTiles';
 import type { LibraryScreenProps } from './routes';
 import { LibrarySearchField, LibrarySearchResults, isSearching } from './search';
@@ -44,16 +43,7 @@ export function LibraryHome({ navigation }: Props) {
   );
 
   const renderTile = useCallback(
-    (tile: LibraryTile) => (
-      <LibraryCommonCard
-        title={tile.name}
-        thumbnailUrl={tile.thumbnailUrl}
-        width={grid.cellWidth}
-        colour={getCardBgColorForCategory(tile.name)}
-        position={tile.position}
-        onOpen={open}
-      />
-    ),
+    (tile: LibraryTile) => <LibraryTileCard tile={tile} width={grid.cellWidth} onOpen={open} />,
     [grid.cellWidth, open],
   );
 

@@ -9,8 +9,7 @@ import { getTheme } from '../../../../ui/theme/palette';
 import { fontFamilies, getTypographyScaleKey } from '../../../../ui/theme/typography';
 import { Text } from '../../../../ui/TextViews';
 import { audioGridShape, ContentCard, GridRows, tileGridShape } from '../../cards';
-import { getCardBgColorForCategory } from '../cardBgColor';
-import { LibraryCommonCard } from '../LibraryCommonCard';
+import { LibraryTileCard } from '../LibraryCommonCard';
 import { categoryTileKey } from '../libraryTiles';
 import { useLibraryTiles } from '../useLibraryTiles';
 import { usePlayInLibrary } from '../usePlayInLibrary';
@@ -111,14 +110,7 @@ export function LibrarySearchResults({ query, onOpenTile }: Props) {
             shape={tileGrid}
             keyOf={(tile) => tile.key}
             renderCell={(tile) => (
-              <LibraryCommonCard
-                title={tile.name}
-                thumbnailUrl={tile.thumbnailUrl}
-                width={tileGrid.cellWidth}
-                colour={getCardBgColorForCategory(tile.name)}
-                position={tile.position}
-                onOpen={onOpenTile}
-              />
+              <LibraryTileCard tile={tile} width={tileGrid.cellWidth} onOpen={onOpenTile} />
             )}
           />
         </>
