@@ -45,6 +45,16 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** Exports the Expo project in `projectDir` for the web into `outputDir`. */
+export function exportWeb(projectDir: string, outputDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
+}
+
 /** Writes a sample library of `items` files of `bytesPerItem` bytes each into `folder`. */
 export function generateLibrary(folder: string, items: number, bytesPerItem: number): void {
   const generated = spawnSync(

@@ -9,7 +9,6 @@
  *   npm run bench:startup
  *   BENCH_RUNS=9 BENCH_WINDOW_MS=5000 npm run bench:startup
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +18,7 @@ import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import {
+  exportWeb,
   median,
   ratioFigures,
   REPO,
@@ -36,15 +36,6 @@ interface Figures {
   fcpMs: number;
   scriptKibGzip: number;
   longTaskMs: number;
-}
-
-function exportWeb(projectDir: string, outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`the web export of ${projectDir} failed`);
 }
 
 /** Serves an export through the reference back end, as `npm start` serves the app. */

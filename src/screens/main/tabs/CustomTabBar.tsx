@@ -18,14 +18,25 @@ import {
   isTabBarShown,
   showsMiniPlayer,
 } from './tabBarRules';
+import type { TabBarNavigation } from './tabRoutes';
 import { tabRecordFor } from './tabTable';
 import { TabletTabBar } from './TabletTabBar';
 
 // The pink of the active icon, a shade darker: the label is small text on the bar's light grey.
 const ACTIVE_LABEL = getTheme().secondaryText;
 
+interface CustomTabBarProps {
+  state: BottomTabBarProps['state'];
+  navigation: TabBarNavigation;
+}
+
+/** The navigator's `tabBar`: it hands the bar a navigation typed for any routes, so it is typed here. */
+export const renderTabBar = ({ state, navigation }: BottomTabBarProps) => (
+  <CustomTabBar state={state} navigation={navigation as unknown as TabBarNavigation} />
+);
+
 /** The app's own tab bar: a plain bar on phones, a floating bar with the player on tablets. */
-export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+function CustomTabBar({ state, navigation }: CustomTabBarProps) {
   const currentRoute = useAppSelector((s) => routeSelector(s).currentRoute);
   const isRecordingStarted = useAppSelector((s) => recorderSelector(s).isRecordingStarted);
   const loadingScreen = useAppSelector((s) => contentSelector(s).loadingScreen);
@@ -60,7 +71,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
       });
       // Pressing the focused tab does nothing further.
       if (focused || event.defaultPrevented) return;
-      navigation.navigate(route.name, tab.route ? { screen: tab.route } : undefined);
+      tab.choose(navigation);
     };
     return (
       <TabButton

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { View } from 'react-native';
 
-import { CustomTabBar } from './CustomTabBar';
+import { renderTabBar } from './CustomTabBar';
 import { SkipToTabs } from './SkipToTabs';
 import { TAB_TABLE } from './tabTable';
 import type { TabParamList } from './tabRoutes';
@@ -17,7 +17,7 @@ export function TabNavigator() {
   return (
     <View style={{ flex: 1 }}>
       <SkipToTabs />
-      <Tab.Navigator screenOptions={screenOptions} tabBar={(props) => <CustomTabBar {...props} />}>
+      <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
         {TAB_TABLE.map((tab) => (
           <Tab.Screen
             key={tab.name}

@@ -1,4 +1,3 @@
-export { CustomTabBar } from './CustomTabBar';
 export { TabButton, type TabButtonProps } from './TabButton';
 export { TabNavigator } from './TabNavigator';
 export {

@@ -1,5 +1,12 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { CompositeNavigationProp, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  BottomTabNavigationEventMap,
+  BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
+import type {
+  CompositeNavigationProp,
+  NavigationHelpers,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import type { LibraryStackParamList } from '../library/routes';
 import type { SettingsNavigation, SettingsStackParamList } from '../settings/routes';
@@ -12,6 +19,9 @@ export type TabParamList = {
 };
 
 export type TabRouteName = keyof TabParamList;
+
+/** What the tab bar navigates with. */
+export type TabBarNavigation = NavigationHelpers<TabParamList, BottomTabNavigationEventMap>;
 
 /** A settings screen's navigation that also reaches the other tabs. */
 export type SettingsInTabsNavigation = CompositeNavigationProp<

@@ -4,7 +4,7 @@ import { Home } from '../home';
 import { LibraryNavigator } from '../library';
 import { SettingsNavigator } from '../settings';
 import { tabIcons, type TabIcon } from './TabIcons';
-import type { TabRouteName } from './tabRoutes';
+import type { TabBarNavigation, TabRouteName } from './tabRoutes';
 
 /** One tab of the bar, in the bar's order. */
 export interface TabRecord {
@@ -14,8 +14,8 @@ export interface TabRecord {
   iconInactive: TabIcon;
   labelKey: string;
   labelFallback: string;
-  /** The tab's first screen, asked for whenever the tab is chosen. */
-  route?: 'libraryhome' | 'settingshome';
+  /** Opens the tab; a stack tab on its first screen, whatever was left open in it. */
+  choose(navigation: TabBarNavigation): void;
 }
 
 export const TAB_TABLE: readonly TabRecord[] = [
@@ -26,6 +26,7 @@ export const TAB_TABLE: readonly TabRecord[] = [
     iconInactive: tabIcons.homeInactive,
     labelKey: 'home_tab_name',
     labelFallback: 'Home',
+    choose: (navigation) => navigation.navigate('Home'),
   },
   {
     name: 'Library',
@@ -34,7 +35,7 @@ export const TAB_TABLE: readonly TabRecord[] = [
     iconInactive: tabIcons.libraryInactive,
     labelKey: 'library_tab_name',
     labelFallback: 'Library',
-    route: 'libraryhome',
+    choose: (navigation) => navigation.navigate('Library', { screen: 'libraryhome' }),
   },
   {
     name: 'Settings',
@@ -43,7 +44,7 @@ export const TAB_TABLE: readonly TabRecord[] = [
     iconInactive: tabIcons.settingsInactive,
     labelKey: 'settings_tab_name',
     labelFallback: 'Settings',
-    route: 'settingshome',
+    choose: (navigation) => navigation.navigate('Settings', { screen: 'settingshome' }),
   },
 ];
 

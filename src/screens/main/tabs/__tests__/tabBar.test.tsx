@@ -12,7 +12,7 @@ import { renderWithProviders } from '../../../../testing/renderWithProviders';
 import type { SliceStates } from '../../../../app/store';
 import { audioList } from '../../../../playback/player/testing/audioRecords';
 import { categoryTileKey } from '../../library/libraryTiles';
-import { CustomTabBar } from '../CustomTabBar';
+import { renderTabBar } from '../CustomTabBar';
 import {
   getTabBarMeasures,
   getTabBarSizeClass,
@@ -173,7 +173,7 @@ describe('pressing tabs', () => {
     const navigation = createNavigationContainerRef<ParamListBase>();
     renderWithProviders(
       <NavigationContainer ref={navigation}>
-        <Tab.Navigator initialRouteName="Library" tabBar={(props) => <CustomTabBar {...props} />}>
+        <Tab.Navigator initialRouteName="Library" tabBar={renderTabBar}>
           <Tab.Screen name="Home">{() => <Text>home screen</Text>}</Tab.Screen>
           <Tab.Screen name="Library" listeners={{ tabPress: onLibraryPress }}>
             {() => <Text>library screen</Text>}
