@@ -1,14 +1,14 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 import {
-  afterOnboarding,
   answerLock,
   checkSignInCodes,
   fillChildProfile,
   latestCode,
+  onboardThroughScreens,
   SCREENSHOTS,
+  severeAxeFindings,
   test,
 } from './support';
 
@@ -38,8 +38,9 @@ function negativeSvgSizes(page: Page): string[] {
 
 /**
  * What a person would find wrong with the screen's layout: the page itself scrolled, a text or
- * control beyond the window (outside every scrolling list), or under the floating player bar once
- * every list has been scrolled to its end.
+ * control beyond the window (outside every scrolling list), under the floating player bar once
+ * every list has been scrolled to its end, or a control another element lies over. The lists are
+ * scrolled back afterwards.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -59,6 +60,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
       );
     };
     const scrollers = [...document.querySelectorAll('body *')].filter(scrolls);
+    const leftAt = scrollers.map((scroller) => scroller.scrollTop);
     for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 
@@ -87,11 +89,13 @@ async function layoutProblems(page: Page): Promise<string[]> {
       )
         ? drawnBar
         : null;
+    const CONTROLS = 'input, textarea, button, a, [role="button"], [role="tab"], [role="checkbox"]';
+    // With a popup open, the screens below it wait behind its backdrop.
+    const dialog = document.querySelector('[role="dialog"][aria-modal="true"]');
+    const insideOtherLayer = (element: Element) => dialog !== null && !dialog.contains(element);
     const targets = [...document.querySelectorAll('body *')].filter(
       (element) =>
-        (element.matches(
-          'input, textarea, button, a, [role="button"], [role="tab"], [role="checkbox"]',
-        ) ||
+        (element.matches(CONTROLS) ||
           [...element.childNodes].some(
             (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
           )) &&
@@ -126,6 +130,13 @@ async function layoutProblems(page: Page): Promise<string[]> {
       ) {
         found.push(`"${describe(element)}" is partly outside the window`);
       }
+      // A control another element lies over at its centre cannot be pressed there.
+      if (element.matches(CONTROLS) && !insideOtherLayer(element)) {
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit && !element.contains(hit) && !hit.contains(element) && !bar?.contains(hit)) {
+          found.push(`"${describe(element)}" is covered by "${describe(hit)}"`);
+        }
+      }
       if (
         barBox &&
         bar &&
@@ -139,6 +150,9 @@ async function layoutProblems(page: Page): Promise<string[]> {
         found.push(`"${describe(element)}" is under the player bar`);
       }
     }
+    // Back where the person left them, so that the journey goes on from the same screen.
+    scrollers.forEach((scroller, index) => (scroller.scrollTop = leftAt[index]!));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     return found;
   });
 }
@@ -172,8 +186,6 @@ async function lowContrastTexts(page: Page): Promise<string[]> {
       const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
       return (light! + 0.05) / (dark! + 0.05);
     };
-    const WHITE = 'rgb(255, 255, 255)';
-    const PALETTE_FACES = ['52,149,249', '239,80,145'];
     const found: string[] = [];
     for (const element of document.querySelectorAll('body *')) {
       const ownText = [...element.childNodes].some(
@@ -201,8 +213,10 @@ async function lowContrastTexts(page: Page): Promise<string[]> {
         (under, top) => over(top, under),
         [255, 255, 255, 1],
       );
-      // White on the app's blue and on the pink button face is the palette's own pairing.
-      if (style.color === WHITE && PALETTE_FACES.includes(background.slice(0, 3).join())) continue;
+      // White on the app's blue is the palette's own pairing, kept apart as in axe's check.
+      if (style.color === 'rgb(255, 255, 255)' && background.slice(0, 3).join() === '52,149,249') {
+        continue;
+      }
       const ink = over(parse(style.color), background);
       const size = parseFloat(style.fontSize);
       const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
@@ -215,12 +229,13 @@ async function lowContrastTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** Severe axe findings; contrast is measured by `lowContrastTexts`. */
+/** Axe's severe findings, its contrast rule among them. */
 async function axeFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(({ id, nodes }) => ({ id, at: nodes.map((node) => node.target.join(' ')) }));
+  const { failing } = await severeAxeFindings(page);
+  return failing.map(({ id, nodes }) => ({
+    id,
+    at: nodes.map((node) => `${node.html.slice(0, 80)} ${node.any[0]?.message ?? ''}`.trim()),
+  }));
 }
 
 /** Controls that are smaller than a fingertip. */
@@ -253,147 +268,176 @@ async function ringOnKeyboardFocus(page: Page, control: Locator) {
   });
 }
 
+/**
+ * Screenshots the screen and looks at it as a person would: axe's findings, contrast, the layout
+ * and the size of the given controls. Each finding is reported and the test goes on.
+ */
+async function look(page: Page, size: string, screen: string, targets: Locator[] = []) {
+  await page.waitForTimeout(400);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOTS}/layout-${size}-${screen}.png` });
+  expect.soft(await axeFindings(page), `axe on ${screen}`).toEqual([]);
+  expect.soft(await lowContrastTexts(page), `contrast on ${screen}`).toEqual([]);
+  expect.soft(await layoutProblems(page), `layout of ${screen}`).toEqual([]);
+  expect.soft(await smallTargets(targets), `small targets on ${screen}`).toEqual([]);
+}
+
+/** Starts an item of the home feed and waits for the player bar. */
+async function startPlaying(page: Page): Promise<Locator> {
+  await page
+    .getByRole('button', { name: /^The Lost Map/ })
+    .first()
+    .click();
+  const opener = page.getByRole('button', { name: 'Open player: The Lost Map', exact: true });
+  await expect(opener).toBeVisible();
+  await expect(page.getByTestId('player-bar')).toBeVisible();
+  return opener;
+}
+
 for (const viewport of VIEWPORTS) {
   const size = `${viewport.width}x${viewport.height}`;
-  test(`at ${viewport.width} × ${viewport.height} every screen fits, reads and answers a fingertip and the keyboard`, async ({
-    page,
-  }) => {
-    test.setTimeout(300_000);
-    await page.setViewportSize(viewport);
-    const svgErrors = negativeSvgSizes(page);
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    const look = async (screen: string, targets: Locator[] = []) => {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `${SCREENSHOTS}/layout-${size}-${screen}.png` });
-      expect.soft(await axeFindings(page), `axe on ${screen}`).toEqual([]);
-      expect.soft(await lowContrastTexts(page), `contrast on ${screen}`).toEqual([]);
-      expect.soft(await layoutProblems(page), `layout of ${screen}`).toEqual([]);
-      expect.soft(await smallTargets(targets), `small targets on ${screen}`).toEqual([]);
-    };
-    const email = `layout.${viewport.width}.${Date.now()}@example.com`;
-    await checkSignInCodes(page);
-    await page.goto('/');
-    const lockHeading = page.getByRole('heading', { name: 'Parental Lock' });
-    await expect(lockHeading).toBeVisible({ timeout: 20_000 });
-    // A heading that takes the focus on arrival draws no ring for a mouse or touch user.
-    await expect(lockHeading).toBeFocused();
-    expect
-      .soft(await lockHeading.evaluate((element) => getComputedStyle(element).outlineStyle))
-      .toBe('none');
-    await look('lock');
-    expect.soft(await ringOnKeyboardFocus(page, page.getByLabel('Enter answer'))).toBe('solid 2px');
-    await answerLock(page, true);
+  const address = (part: string) => `layout.${part}.${viewport.width}.${Date.now()}@example.com`;
 
-    await expect(page.getByRole('heading', { name: 'Lunka by Kovalo' })).toBeVisible();
-    await look('welcome');
-    await page.getByRole('button', { name: 'Log in' }).click();
-
-    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-    const address = page.getByLabel('Email address');
-    await address.fill('not an address');
-    await page.getByRole('checkbox', { name: /you agree to our/ }).click();
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect.soft(page.getByText('Enter a valid email address')).toBeVisible();
-    const terms = page.getByRole('checkbox', { name: /you agree to our/ });
-    await look('login-invalid', [terms]);
-    const login = page.getByRole('button', { name: 'Login' });
-    await page.mouse.click(1, 1);
-    expect.soft(await ringOnKeyboardFocus(page, login)).toBe('solid 2px');
-    await address.fill(email);
-    await login.click();
-
-    await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
-    await expect(page.getByText('OTP sent successfully!')).toBeHidden({ timeout: 5_000 });
-    await look('otp');
-    await page.keyboard.type(await latestCode(page.request, email));
-
-    await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
-      timeout: 20_000,
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    let svgErrors: string[] = [];
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize(viewport);
+      svgErrors = negativeSvgSizes(page);
     });
-    await fillChildProfile(page);
-    await expect(page.getByText('Login Successful.')).toBeHidden({ timeout: 5_000 });
-    await look('profile');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(afterOnboarding(page)).toBeVisible({ timeout: 120_000 });
+    test.afterEach(() => {
+      expect(svgErrors, 'drawings given a negative size').toEqual([]);
+    });
 
-    // Home: a level-one heading, and the skip link is the first tab stop.
-    await expect(page).toHaveTitle('Home – LunkaPal');
-    // The skip link is the page's first tab stop, one Shift+Tab from the page's focused heading.
-    const skip = page.getByRole('link', { name: 'Skip to the tabs' });
-    expect(
-      await skip.evaluate(
-        (link) =>
-          [...document.querySelectorAll<HTMLElement>('[tabindex]')].find(
-            (element) => element.tabIndex >= 0,
-          ) === link,
-      ),
-    ).toBe(true);
-    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
-    await expect(skip).toBeFocused();
-    await expect(skip).toBeInViewport();
-    expect(await skip.evaluate((link) => getComputedStyle(link).opacity)).toBe('1');
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeFocused();
-    expect(await ringOnKeyboardFocus(page, page.getByRole('tab', { name: 'Home' }))).toBe(
-      'solid 2px',
-    );
-    await look('home', [page.getByRole('tab')]);
+    test('the onboarding screens fit, read, and answer a fingertip and the keyboard', async ({
+      page,
+    }) => {
+      const email = address('onboarding');
+      await checkSignInCodes(page);
+      await page.goto('/');
+      const lockHeading = page.getByRole('heading', { name: 'Parental Lock' });
+      await expect(lockHeading).toBeVisible({ timeout: 20_000 });
+      // A heading that takes the focus on arrival draws no ring for a mouse or touch user.
+      await expect(lockHeading).toBeFocused();
+      expect
+        .soft(await lockHeading.evaluate((element) => getComputedStyle(element).outlineStyle))
+        .toBe('none');
+      await look(page, size, 'lock');
+      expect
+        .soft(await ringOnKeyboardFocus(page, page.getByLabel('Enter answer')))
+        .toBe('solid 2px');
+      await answerLock(page, true);
 
-    // Something playing: the bar shows, and nothing is left under it.
-    await page
-      .getByRole('button', { name: /^The Lost Map/ })
-      .first()
-      .click();
-    const opener = page.getByRole('button', { name: 'Open player: The Lost Map', exact: true });
-    await expect(opener).toBeVisible();
-    const bar = page.getByTestId('player-bar');
-    await expect(bar).toBeVisible();
-    await look('home-playing', [
-      bar.getByRole('button', { name: 'Favourite', exact: true }),
-      bar.getByRole('button', { name: /^(Play|Pause)$/ }),
-      page.getByRole('tab'),
-    ]);
+      await expect(page.getByRole('heading', { name: 'Lunka by Kovalo' })).toBeVisible();
+      await look(page, size, 'welcome');
+      await page.getByRole('button', { name: 'Log in' }).click();
 
-    await page.getByRole('tab', { name: 'Library' }).click();
-    await page.waitForTimeout(500);
-    await look('library-playing');
-    await page
-      .getByRole('button', { name: /^Adventure Stories/ })
-      .first()
-      .click();
-    // The page title names the list.
-    await expect(page).toHaveTitle('Adventure Stories – LunkaPal');
-    await look('category-playing');
+      await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+      const emailField = page.getByLabel('Email address');
+      await emailField.fill('not an address');
+      const terms = page.getByRole('checkbox', { name: /you agree to our/ });
+      await terms.click();
+      const login = page.getByRole('button', { name: 'Login' });
+      await login.click();
+      await expect.soft(page.getByText('Enter a valid email address')).toBeVisible();
+      await look(page, size, 'login-invalid', [terms]);
+      await page.mouse.click(1, 1);
+      expect.soft(await ringOnKeyboardFocus(page, login)).toBe('solid 2px');
+      await emailField.fill(email);
+      await login.click();
 
-    await page.getByRole('tab', { name: 'Settings' }).click();
-    await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
-    await look('settings-playing');
+      await expect(page.getByRole('heading', { name: 'Enter the OTP' })).toBeVisible();
+      await expect(page.getByText('OTP sent successfully!')).toBeHidden({ timeout: 5_000 });
+      await look(page, size, 'otp');
+      await page.keyboard.type(await latestCode(page.request, email));
 
-    await page.getByRole('button', { name: 'FAQs', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
-    await look('faq-playing', [page.getByRole('button', { name: /\?$/ })]);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
+        timeout: 20_000,
+      });
+      await fillChildProfile(page);
+      await expect(page.getByText('Login Successful.')).toBeHidden({ timeout: 5_000 });
+      await look(page, size, 'profile');
+    });
 
-    await page.getByRole('button', { name: 'Know Lunka', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Easy Navigation' })).toBeVisible();
-    await look('tutorial', [page.getByRole('button', { name: /^Page \d of 4$/ })]);
-    await page.getByRole('button', { name: 'Page 4 of 4' }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
+    test('home, the library and the player fit and keep clear of the player bar', async ({
+      page,
+    }) => {
+      await checkSignInCodes(page);
+      await onboardThroughScreens(page, address('home'));
 
-    await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
-    const lock = page.getByRole('dialog', { name: 'Parental Lock' });
-    await expect(lock).toBeVisible();
-    await look('lock-popup', [lock.getByRole('button', { name: 'Close' })]);
-    await answerLock(lock, true);
-    await expect(lock).toBeHidden();
-    await look('delete-account-playing');
+      // Home: a level-one heading, and the skip link is the first tab stop.
+      await expect(page).toHaveTitle('Home – LunkaPal');
+      const skip = page.getByRole('link', { name: 'Skip to the tabs' });
+      expect(
+        await skip.evaluate(
+          (link) =>
+            [...document.querySelectorAll<HTMLElement>('[tabindex]')].find(
+              (element) => element.tabIndex >= 0,
+            ) === link,
+        ),
+      ).toBe(true);
+      // One Shift+Tab from the page's focused heading.
+      await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(skip).toBeFocused();
+      await expect(skip).toBeInViewport();
+      expect(await skip.evaluate((link) => getComputedStyle(link).opacity)).toBe('1');
+      await page.keyboard.press('Enter');
+      const homeTab = page.getByRole('tab', { name: 'Home' });
+      await expect(homeTab).toBeFocused();
+      expect(await ringOnKeyboardFocus(page, homeTab)).toBe('solid 2px');
+      await look(page, size, 'home', [page.getByRole('tab')]);
 
-    await opener.click();
-    const player = page.getByRole('dialog', { name: /^Now playing from/ });
-    await expect(player).toBeVisible();
-    await look('player');
+      // Something playing: the bar shows, and nothing is left under it.
+      const opener = await startPlaying(page);
+      const bar = page.getByTestId('player-bar');
+      await look(page, size, 'home-playing', [
+        bar.getByRole('button', { name: 'Favourite', exact: true }),
+        bar.getByRole('button', { name: /^(Play|Pause)$/ }),
+        page.getByRole('tab'),
+      ]);
 
-    expect(svgErrors, 'drawings given a negative size').toEqual([]);
+      await page.getByRole('tab', { name: 'Library' }).click();
+      await expect(page.getByRole('heading', { name: 'Your Library' })).toBeVisible();
+      await look(page, size, 'library-playing');
+      await page
+        .getByRole('button', { name: /^Adventure Stories/ })
+        .first()
+        .click();
+      // The page title names the list.
+      await expect(page).toHaveTitle('Adventure Stories – LunkaPal');
+      await look(page, size, 'category-playing');
+
+      await opener.click();
+      await expect(page.getByRole('dialog', { name: /^Now playing from/ })).toBeVisible();
+      await look(page, size, 'player');
+    });
+
+    test('the settings screens fit and keep clear of the player bar', async ({ page }) => {
+      await checkSignInCodes(page);
+      await onboardThroughScreens(page, address('settings'));
+      await startPlaying(page);
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+      await look(page, size, 'settings-playing');
+
+      await page.getByRole('button', { name: 'FAQs', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
+      await look(page, size, 'faq-playing', [page.getByRole('button', { name: /\?$/ })]);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+      await page.getByRole('button', { name: 'Know Lunka', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Easy Navigation' })).toBeVisible();
+      await look(page, size, 'tutorial', [page.getByRole('button', { name: /^Page \d of 4$/ })]);
+      await page.getByRole('button', { name: 'Page 4 of 4' }).click();
+      await page.getByRole('button', { name: 'Done' }).click();
+
+      await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+      const lock = page.getByRole('dialog', { name: 'Parental Lock' });
+      await expect(lock).toBeVisible();
+      await look(page, size, 'lock-popup', [lock.getByRole('button', { name: 'Close' })]);
+      await answerLock(lock, true);
+      await expect(lock).toBeHidden();
+      await look(page, size, 'delete-account-playing');
+    });
   });
 }

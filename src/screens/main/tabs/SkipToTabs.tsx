@@ -24,8 +24,14 @@ export function SkipToTabs() {
   if (Platform.OS !== 'web') return null;
   const label = text('skip_to_tabs', 'Skip to the tabs');
   return (
-    // A landmark of its own, so that nothing of the page is outside one.
-    <View role="navigation" accessibilityLabel={label} style={styles.landmark}>
+    // A landmark of its own, so that nothing of the page is outside one; it takes no taps of its
+    // own, as it lies over the corner of the screen below (a back arrow, for one).
+    <View
+      role="navigation"
+      accessibilityLabel={label}
+      pointerEvents="box-none"
+      style={styles.landmark}
+    >
       <Pressable
         accessibilityRole="link"
         onPress={focusChosenTab}
