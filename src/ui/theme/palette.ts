@@ -6,7 +6,8 @@ const palette = {
   accent: '#EF5091',
   // The pink of small texts on white and light grey: secondary is too light for them.
   secondaryText: '#CC2D6B',
-  buttonFill: '#EF5091',
+  // The main buttons' face, the pink a shade darker: white labels need 4.5 : 1 on it.
+  buttonFill: '#CC2D6B',
   buttonBottom: '#9E1F53',
   buttonText: '#FFFFFF',
   inputBg: '#FFFFFF',
