@@ -61,6 +61,7 @@ const englishTexts = {
   profilecreationscreen_name_input_label: 'Name',
   profilecreationscreen_name_input_placeholder: 'Nickname',
   profilecreationscreen_age_input_label: 'Age',
+  profilecreationscreen_creating_profile: 'Creating the profile…',
   next_text: 'Next',
   done_text: 'Done',
   parentallockscreen_v2_heading: 'Parental Lock',

@@ -66,6 +66,7 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['profilecreationscreen_name_input_label', 'Name'],
   ['profilecreationscreen_name_input_placeholder', 'Nickname'],
   ['profilecreationscreen_age_input_label', 'Age'],
+  ['profilecreationscreen_creating_profile', 'Creating the profile…'],
   ['next_text', 'Next'],
   ['done_text', 'Done'],
   ['parentallockscreen_v2_heading', 'Parental Lock'],
@@ -191,7 +192,7 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 146 rows and the library search\'s, every key stored with the "lk_" prefix', () => {
+  test('has exactly the 147 rows and the library search\'s, every key stored with the "lk_" prefix', () => {
     const searchKeys = LIBRARY_SEARCH_DEFAULTS.map(([key]) => key);
     const expected = [
       ...SCREEN_DEFAULTS.map(([key]) => key),
@@ -199,7 +200,7 @@ describe('the default text table', () => {
       ...OWN_ROWS,
       ...FAQ_KEYS,
     ].map((key) => `lk_${key}`);
-    expect(new Set(expected).size).toBe(146);
+    expect(new Set(expected).size).toBe(147);
     expected.push(...searchKeys.map((key) => `lk_${key}`));
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());
   });
