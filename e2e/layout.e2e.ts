@@ -21,6 +21,8 @@ const VIEWPORTS = [
 ];
 
 const MIN_TARGET = 44;
+/** The widest the player's row of controls may spread, whatever the window. */
+const PLAYER_CONTROLS_SPAN = 720;
 
 /** Console lines the browser prints for a vector drawing given a negative size. */
 function negativeSvgSizes(page: Page): string[] {
@@ -39,8 +41,8 @@ function negativeSvgSizes(page: Page): string[] {
 /**
  * What a person would find wrong with the screen's layout: the page itself scrolled, a text or
  * control beyond the window (outside every scrolling list), under the floating player bar once
- * every list has been scrolled to its end, or a control another element lies over. The lists are
- * scrolled back afterwards.
+ * every list has been scrolled to its end, or a control another element lies over, as the screen
+ * first shows and with every list at its end. The lists are scrolled back afterwards.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -60,9 +62,6 @@ async function layoutProblems(page: Page): Promise<string[]> {
       );
     };
     const scrollers = [...document.querySelectorAll('body *')].filter(scrolls);
-    const leftAt = scrollers.map((scroller) => scroller.scrollTop);
-    for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 
     const shown = (element: Element) => {
       for (let node: Element | null = element; node; node = node.parentElement) {
@@ -89,6 +88,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
       )
         ? drawnBar
         : null;
+    const tabBar = document.querySelector('[role="navigation"][aria-label="Tabs"]');
     const CONTROLS = 'input, textarea, button, a, [role="button"], [role="tab"], [role="checkbox"]';
     // With a popup open, the screens below it wait behind its backdrop.
     const dialog = document.querySelector('[role="dialog"][aria-modal="true"]');
@@ -101,59 +101,78 @@ async function layoutProblems(page: Page): Promise<string[]> {
           )) &&
         shown(element),
     );
-    for (const element of targets) {
-      let box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      let clipped = false;
-      // The part of the element its scrolling lists leave visible.
-      for (let node = element.parentElement; node; node = node.parentElement) {
-        if (!scrollers.includes(node)) continue;
-        clipped = true;
-        const clip = node.getBoundingClientRect();
-        const left = Math.max(box.left, clip.left);
-        const right = Math.min(box.right, clip.right);
-        const top = Math.max(box.top, clip.top);
-        const bottom = Math.min(box.bottom, clip.bottom);
-        if (right <= left || bottom <= top) {
-          box = new DOMRect(0, 0, 0, 0);
-          break;
+    const measure = (listsAtEnd: boolean) => {
+      for (const element of targets) {
+        let box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        let clipped = false;
+        // The part of the element its scrolling lists leave visible.
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          if (!scrollers.includes(node)) continue;
+          clipped = true;
+          const clip = node.getBoundingClientRect();
+          const left = Math.max(box.left, clip.left);
+          const right = Math.min(box.right, clip.right);
+          const top = Math.max(box.top, clip.top);
+          const bottom = Math.min(box.bottom, clip.bottom);
+          if (right <= left || bottom <= top) {
+            box = new DOMRect(0, 0, 0, 0);
+            break;
+          }
+          box = new DOMRect(left, top, right - left, bottom - top);
         }
-        box = new DOMRect(left, top, right - left, bottom - top);
-      }
-      if (box.width === 0) continue;
-      if (
-        !clipped &&
-        (box.left < -0.5 ||
-          box.top < -0.5 ||
-          box.right > window.innerWidth + 0.5 ||
-          box.bottom > window.innerHeight + 0.5)
-      ) {
-        found.push(`"${describe(element)}" is partly outside the window`);
-      }
-      // A control another element lies over at its centre cannot be pressed there.
-      if (element.matches(CONTROLS) && !insideOtherLayer(element)) {
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (hit && !element.contains(hit) && !hit.contains(element) && !bar?.contains(hit)) {
-          found.push(`"${describe(element)}" is covered by "${describe(hit)}"`);
+        if (box.width === 0) continue;
+        if (
+          !clipped &&
+          (box.left < -0.5 ||
+            box.top < -0.5 ||
+            box.right > window.innerWidth + 0.5 ||
+            box.bottom > window.innerHeight + 0.5)
+        ) {
+          found.push(`"${describe(element)}" is partly outside the window`);
+        }
+        // A control another element lies over at its centre cannot be pressed there.
+        if (element.matches(CONTROLS) && !insideOtherLayer(element)) {
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          // Before the lists are scrolled, a control in a list may still be under a floating bar.
+          const scrollsClear = !listsAtEnd && clipped && tabBar?.contains(hit);
+          if (
+            hit &&
+            !element.contains(hit) &&
+            !hit.contains(element) &&
+            !bar?.contains(hit) &&
+            !scrollsClear
+          ) {
+            found.push(`"${describe(element)}" is covered by "${describe(hit)}"`);
+          }
+        }
+        if (
+          listsAtEnd &&
+          barBox &&
+          bar &&
+          !bar.contains(element) &&
+          !element.contains(bar) &&
+          box.left < barBox.right - 0.5 &&
+          barBox.left < box.right - 0.5 &&
+          box.top < barBox.bottom - 0.5 &&
+          barBox.top < box.bottom - 0.5
+        ) {
+          found.push(`"${describe(element)}" is under the player bar`);
         }
       }
-      if (
-        barBox &&
-        bar &&
-        !bar.contains(element) &&
-        !element.contains(bar) &&
-        box.left < barBox.right - 0.5 &&
-        barBox.left < box.right - 0.5 &&
-        box.top < barBox.bottom - 0.5 &&
-        barBox.top < box.bottom - 0.5
-      ) {
-        found.push(`"${describe(element)}" is under the player bar`);
-      }
-    }
+    };
+    const nextFrame = () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // As the person sees the screen, then with every list at its end.
+    measure(false);
+    const leftAt = scrollers.map((scroller) => scroller.scrollTop);
+    for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
+    await nextFrame();
+    measure(true);
     // Back where the person left them, so that the journey goes on from the same screen.
     scrollers.forEach((scroller, index) => (scroller.scrollTop = leftAt[index]!));
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    return found;
+    await nextFrame();
+    return [...new Set(found)];
   });
 }
 
@@ -238,6 +257,30 @@ async function axeFindings(page: Page) {
   }));
 }
 
+/** Raster pictures drawn larger than their source, which look blurred. */
+async function upscaledPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')].flatMap((picture) => {
+      const box = picture.getBoundingClientRect();
+      const style = getComputedStyle(picture);
+      const drawn = box.width > 0 && style.opacity !== '0' && style.visibility !== 'hidden';
+      if (
+        !drawn ||
+        picture.naturalWidth === 0 ||
+        /\.svg($|\?)|^data:image\/svg/.test(picture.src)
+      ) {
+        return [];
+      }
+      const across = box.width / picture.naturalWidth;
+      const down = box.height / picture.naturalHeight;
+      const scale = style.objectFit === 'contain' ? Math.min(across, down) : Math.max(across, down);
+      return style.objectFit !== 'none' && style.objectFit !== 'scale-down' && scale > 1.01
+        ? [`${picture.src.split('/').pop()} drawn at ${scale.toFixed(2)} × its size`]
+        : [];
+    }),
+  );
+}
+
 /** Controls that are smaller than a fingertip. */
 async function smallTargets(targets: Locator[]): Promise<string[]> {
   const small: string[] = [];
@@ -279,6 +322,7 @@ async function look(page: Page, size: string, screen: string, targets: Locator[]
   expect.soft(await axeFindings(page), `axe on ${screen}`).toEqual([]);
   expect.soft(await lowContrastTexts(page), `contrast on ${screen}`).toEqual([]);
   expect.soft(await layoutProblems(page), `layout of ${screen}`).toEqual([]);
+  expect.soft(await upscaledPictures(page), `pictures on ${screen}`).toEqual([]);
   expect.soft(await smallTargets(targets), `small targets on ${screen}`).toEqual([]);
 }
 
@@ -408,8 +452,17 @@ for (const viewport of VIEWPORTS) {
       await look(page, size, 'category-playing');
 
       await opener.click();
-      await expect(page.getByRole('dialog', { name: /^Now playing from/ })).toBeVisible();
+      const player = page.getByRole('dialog', { name: /^Now playing from/ });
+      await expect(player).toBeVisible();
       await look(page, size, 'player');
+      // The controls keep a hand's span in a wide window.
+      const first = await player
+        .getByRole('button', { name: 'Previous', exact: true })
+        .boundingBox();
+      const last = await player.getByRole('button', { name: 'Next', exact: true }).boundingBox();
+      expect
+        .soft(last!.x + last!.width - first!.x, 'span of the controls')
+        .toBeLessThanOrEqual(PLAYER_CONTROLS_SPAN);
     });
 
     test('the settings screens fit and keep clear of the player bar', async ({ page }) => {

@@ -150,8 +150,18 @@ export function PlayerScreenBody({
   );
 }
 
+const BODY_MAX_WIDTH = 720;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
+  // In a wide window the controls keep a hand's span, in a centred column.
+  body: {
+    flex: 1,
+    width: '100%',
+    maxWidth: BODY_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+  },
   artworkRoom: {
     flex: 1,
     minHeight: MIN_ARTWORK_SIZE,

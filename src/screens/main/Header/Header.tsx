@@ -92,7 +92,8 @@ export function Header({
         <RemotePicture
           uri={img}
           placeholderColor="transparent"
-          contentFit={layout.imageResizeMode}
+          // A remote picture may be smaller than a wide window's box: drawn larger, it blurs.
+          contentFit={layout.imageResizeMode === 'contain' ? 'scale-down' : layout.imageResizeMode}
           style={internalImgStyles ?? styles.fill}
         />
       ) : (
