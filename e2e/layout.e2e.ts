@@ -23,6 +23,8 @@ const VIEWPORTS = [
 const MIN_TARGET = 44;
 /** The widest the player's row of controls may spread, whatever the window. */
 const PLAYER_CONTROLS_SPAN = 720;
+/** From this width on, a window is wide: the screens keep a centred column. */
+const WIDE = 1200;
 
 /** Console lines the browser prints for a vector drawing given a negative size. */
 function negativeSvgSizes(page: Page): string[] {
@@ -430,6 +432,14 @@ for (const viewport of VIEWPORTS) {
       await expect(homeTab).toBeFocused();
       expect(await ringOnKeyboardFocus(page, homeTab)).toBe('solid 2px');
       await look(page, size, 'home', [page.getByRole('tab')]);
+      if (viewport.width >= WIDE) {
+        // A wide window's feed is a centred column that a row of six cards fills.
+        const first = await page.getByRole('button', { name: /^The Sleepy Owl/ }).boundingBox();
+        const sixth = await page.getByRole('button', { name: /^Pillow Mountain/ }).boundingBox();
+        const left = first!.x;
+        const right = viewport.width - (sixth!.x + sixth!.width);
+        expect.soft(Math.abs(left - right), 'room left and right of a row').toBeLessThan(2);
+      }
 
       // Something playing: the bar shows, and nothing is left under it.
       const opener = await startPlaying(page);

@@ -15,7 +15,7 @@ import { useTabBarRoomForSelection } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { Text } from '../../../ui/TextViews';
 import { buildHomeSections, type HomeSection } from './homeSections';
-import { HomeHorizontalList, homeRowHeight } from './HomeHorizontalList';
+import { HomeHorizontalList, homeRowHeight, homeRowWidth } from './HomeHorizontalList';
 import { RateUsModal } from './RateUsModal';
 import { shouldShowRateUs } from './rateUsRule';
 import { TopFade } from './TopFade';
@@ -102,7 +102,11 @@ export function Home() {
             {days !== null ? <UpcomingContentBanner days={days} /> : null}
           </View>
         }
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
+        // A wide window gets a centred column that the rows fill, not a phone's rows stretched.
+        contentContainerStyle={[
+          styles.column,
+          { maxWidth: homeRowWidth(cardWidth), paddingBottom: bottomRoom },
+        ]}
         initialNumToRender={Math.ceil(height / rowHeight) + 1}
         // Rows arrive two at a time, so no single frame builds many cards at once.
         maxToRenderPerBatch={2}
@@ -116,6 +120,7 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
+  column: { width: '100%', alignSelf: 'center' },
   // Read out, never drawn: the size of a pixel, clipped.
   pageName: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
