@@ -6,8 +6,10 @@ import App from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
 import { registerPlaybackService } from './src/playback/player';
 import { logger } from './src/services/logger';
+import { installFocusRing } from './src/ui/accessibility';
 
 enableScreens();
+installFocusRing();
 
 logger.debug('App starting...');
 try {

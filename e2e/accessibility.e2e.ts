@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { seedCatalogue, type TestWindow } from './bigCatalogue';
@@ -10,29 +9,25 @@ import {
   latestCode,
   onboardThroughScreens,
   slowDownLibrary,
+  severeAxeFindings,
   solveLockQuestion,
   test,
 } from './support';
 
-// The palette keeps white text on its blue and pink; contrast findings are the palette's, not ours.
-const RECORDED_ONLY = ['color-contrast'];
-
 /** Content outside every landmark, a missing main landmark: axe rates these moderate. */
 const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
 
-/** Fails on any critical or serious axe finding other than colour contrast, and on landmark gaps. */
+/** Fails on any critical or serious axe finding, and on landmark gaps. */
 async function expectNoSevereFindings(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = violations
-    .filter(
-      (violation) =>
-        violation.impact === 'critical' ||
-        violation.impact === 'serious' ||
-        isLandmarkRule(violation.id),
-    )
-    .filter((violation) => !RECORDED_ONLY.includes(violation.id))
-    .map(({ id, impact, nodes }) => ({ id, impact, at: nodes.map((node) => node.target) }));
-  expect(failing, `accessibility findings: ${where}`).toEqual([]);
+  const { failing, violations } = await severeAxeFindings(page);
+  const found = [...failing, ...violations.filter((violation) => isLandmarkRule(violation.id))].map(
+    ({ id, impact, nodes }) => ({
+      id,
+      impact,
+      at: nodes.map((node) => `${String(node.target)} ${node.any[0]?.message ?? ''}`.trim()),
+    }),
+  );
+  expect(found, `accessibility findings: ${where}`).toEqual([]);
 }
 
 interface Box {
@@ -303,7 +298,7 @@ test.describe('keyboard only, 1440 × 900', () => {
     await expect(afterOnboarding(page)).toHaveAttribute('aria-selected', 'true', {
       timeout: 120_000,
     });
-    await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeFocused();
+    await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeFocused();
     await expect(page).toHaveTitle('Home – LunkaPal');
     await expectNoSevereFindings(page, 'after onboarding');
   });

@@ -26,7 +26,7 @@ test('each screen has its own address: a reload keeps it, back and forward follo
   await expect(heading(page, list.name)).toBeVisible();
   await expect.poll(() => address(page)).toMatch(/^\/library\/[^/]+$/);
   const listAddress = address(page);
-  await expect(page).toHaveTitle('Library – LunkaPal');
+  await expect(page).toHaveTitle(`${list.name} – LunkaPal`);
 
   await page.reload();
   await expect(heading(page, list.name)).toBeVisible({ timeout: 60_000 });

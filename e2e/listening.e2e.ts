@@ -181,10 +181,10 @@ for (const { name: size, viewport } of SIZES) {
       await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
       await shot('11-settings');
 
-      // Back home by keyboard; the focus starts at the feed's first heading.
+      // Back home by keyboard; the focus starts at the page's heading.
       await tabs.getByRole('tab', { name: 'Home' }).focus();
       await page.keyboard.press('Enter');
-      await expect(page.getByRole('heading', { name: 'Bedtime Stories' })).toBeFocused();
+      await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeFocused();
 
       // The rate-us popup every tenth session, until a rating is sent.
       await page.evaluate(() => {

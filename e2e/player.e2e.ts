@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { accountOnBackEnd } from './backEnd';
 import { cardName, expectHeard, titleInHomeRow, homeRow, tapCardTitle } from './playerSupport';
@@ -181,7 +181,9 @@ for (const { name: size, viewport } of SIZES) {
       await expect(sheet).toBeHidden();
       await expect(player.getByText('Sleep timer active')).toBeVisible();
       const timerButton = player.getByRole('button', { name: 'Sleep timer, running', exact: true });
-      await expect(timerButton).toHaveCSS('background-color', 'rgb(52, 149, 249)');
+      // The round drawing inside the button, whose fingertip area reaches past it.
+      const drawingOf = (button: Locator) => button.locator(':scope > div').first();
+      await expect(drawingOf(timerButton)).toHaveCSS('background-color', 'rgb(52, 149, 249)');
       await expect(timerButton).toBeFocused();
       await timerButton.click();
       await expect(sheet.getByRole('button', { name: '5 mins', exact: true })).toHaveAttribute(
@@ -195,10 +197,9 @@ for (const { name: size, viewport } of SIZES) {
       await timerButton.click();
       await sheet.getByRole('button', { name: 'Off', exact: true }).click();
       await expect(player.getByText('Sleep timer Off')).toBeVisible();
-      await expect(player.getByRole('button', { name: 'Sleep timer', exact: true })).toHaveCSS(
-        'background-color',
-        'rgb(154, 154, 154)',
-      );
+      await expect(
+        drawingOf(player.getByRole('button', { name: 'Sleep timer', exact: true })),
+      ).toHaveCSS('background-color', 'rgb(154, 154, 154)');
 
       // The browser's back button closes the player screen and stays in the app.
       const address = page.url();

@@ -1,6 +1,14 @@
 import { expect, type Locator } from '@playwright/test';
 
-import { answerLock, checkSignInCodes, latestCode, test } from './support';
+import {
+  afterOnboarding,
+  answerLock,
+  checkSignInCodes,
+  fillChildProfile,
+  latestCode,
+  signInThroughScreens,
+  test,
+} from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -89,4 +97,32 @@ test('a long address is kept whole: its code goes to exactly that address', asyn
   expect(answer.payload.user.email).toBe(email);
   const cut = await page.request.get(`/dev/outbox/${encodeURIComponent(email.slice(0, 40))}`);
   expect(((await cut.json()) as { codes: unknown[] }).codes).toEqual([]);
+});
+
+test('on a slow network "Next" says the profile is being created, and a reload then keeps the profile step, signed in', async ({
+  page,
+}) => {
+  await checkSignInCodes(page);
+  await signInThroughScreens(page, `slow.profile.${Date.now()}@example.com`);
+  // The first profile request never gets an answer, as on a network that hardly answers.
+  let requests = 0;
+  await page.route('**/user/createProfile**', async (route) => {
+    requests += 1;
+    if (requests > 1) await route.continue();
+  });
+  await fillChildProfile(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('status')).toHaveText('Creating the profile…');
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveAttribute('aria-busy', 'true');
+  expect(requests).toBe(1);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: "Create your child's profile" })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByRole('heading', { name: 'Parental Lock' })).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await fillChildProfile(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(afterOnboarding(page)).toBeVisible({ timeout: 60_000 });
 });

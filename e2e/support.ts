@@ -216,9 +216,48 @@ export function afterOnboarding(page: Page): Locator {
 }
 
 export const SCREENSHOTS = 'e2e/artifacts/screenshots';
-// The app's palette keeps white text on its blue and pink, below the 4.5 : 1 that axe asks of
-// small text; those findings are attached to the report instead of failing the journey.
-const RECORDED_ONLY = ['color-contrast'];
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type AxeFinding = AxeResults['violations'][number];
+
+/**
+ * White on the app's blue (3.1 : 1) is the palette's own pairing for the screens drawn on that
+ * blue; axe's findings of it are kept apart and attached to the report, every other contrast
+ * finding fails.
+ */
+function isPalettePairing(node: AxeFinding['nodes'][number]): boolean {
+  return node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return data?.fgColor === '#ffffff' && data.bgColor === '#3495f9';
+  });
+}
+
+/** Axe's critical and serious findings on the page, and apart from them the palette's pairing. */
+export async function severeAxeFindings(page: Page) {
+  // A popup fading in is measured once it is drawn whole; a spinner turns for ever.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const severe = violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const failing: AxeFinding[] = [];
+  const pairing: AxeFinding[] = [];
+  for (const violation of severe) {
+    const kept = violation.nodes.filter((node) => !isPalettePairing(node));
+    const apart = violation.nodes.filter(isPalettePairing);
+    if (kept.length > 0) failing.push({ ...violation, nodes: kept });
+    if (apart.length > 0) pairing.push({ ...violation, nodes: apart });
+  }
+  return { failing, pairing, violations };
+}
 
 export const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
@@ -229,25 +268,26 @@ export const SIZES = [
 export async function checkScreen(page: Page, testInfo: TestInfo, size: string, screen: string) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOTS}/${size}-${screen}.png` });
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const severe = violations.filter(
-    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
-  );
-  const recorded = severe.filter((violation) => RECORDED_ONLY.includes(violation.id));
-  if (recorded.length > 0) {
+  const { failing, pairing } = await severeAxeFindings(page);
+  if (pairing.length > 0) {
     await testInfo.attach(`${size}-${screen}-contrast.json`, {
       body: JSON.stringify(
-        recorded.map(({ id, nodes }) => ({ id, nodes: nodes.map((node) => node.failureSummary) })),
+        pairing.map(({ id, nodes }) => ({ id, nodes: nodes.map((node) => node.failureSummary) })),
         null,
         2,
       ),
       contentType: 'application/json',
     });
   }
-  const failing = severe
-    .filter((violation) => !RECORDED_ONLY.includes(violation.id))
-    .map(({ id, impact, help, nodes }) => ({ id, impact, help, at: nodes.map((n) => n.target) }));
-  expect(failing, `accessibility findings on the ${screen} screen`).toEqual([]);
+  expect(
+    failing.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      at: nodes.map((n) => `${String(n.target)} ${n.any[0]?.message ?? ''}`.trim()),
+    })),
+    `accessibility findings on the ${screen} screen`,
+  ).toEqual([]);
 }
 
 /**

@@ -19,7 +19,9 @@ export function ToastOverlay() {
   return (
     // The overlay stays drawn off screen between toasts: hidden from screen readers then, and its
     // idle look is `info2`, which has nothing to focus (the toolkit's default look is pressable).
-    <View aria-hidden={!shown} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    // It is clipped to the window: the idle toast waits below the bottom edge, and unclipped it
+    // would make the page itself taller than the window and scrollable.
+    <View aria-hidden={!shown} pointerEvents="box-none" style={styles.overlay}>
       <Toast
         type="info2"
         config={toastConfig}
@@ -34,6 +36,7 @@ export function ToastOverlay() {
 }
 
 const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   box: {
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -43,6 +43,7 @@ const englishTexts = {
   loginscreen_heading: 'Login',
   loginscreen_signup_heading: 'Sign up',
   loginscreen_email_input_label: 'Email address',
+  loginscreen_email_invalid: 'Enter a valid email address',
   loginscreen_proceed_button_text: 'Login',
   loginscreen_signup_button_text: 'Sign up',
   loginscreen_tnc_text_1: 'By signing up, you agree to our',
@@ -60,6 +61,7 @@ const englishTexts = {
   profilecreationscreen_name_input_label: 'Name',
   profilecreationscreen_name_input_placeholder: 'Nickname',
   profilecreationscreen_age_input_label: 'Age',
+  profilecreationscreen_creating_profile: 'Creating the profile…',
   next_text: 'Next',
   done_text: 'Done',
   parentallockscreen_v2_heading: 'Parental Lock',
@@ -124,6 +126,7 @@ const englishTexts = {
   home_tab_name: 'Home',
   library_tab_name: 'Library',
   settings_tab_name: 'Settings',
+  skip_to_tabs: 'Skip to the tabs',
 
   // Settings and its screens
   settingsscreen_heading: 'Settings',

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { hitAreaAround } from '../../ui/hitArea';
 
 interface Props {
   label: string;
@@ -12,7 +14,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A round, square-sized touch target around a drawing, named for screen readers. */
+/** A round, square-sized button around a drawing, named for screen readers; a fingertip's size at least. */
 export function IconButton({ label, onPress, children, disabled, pressed, size, style }: Props) {
   return (
     <Pressable
@@ -23,15 +25,20 @@ export function IconButton({ label, onPress, children, disabled, pressed, size, 
       accessibilityState={{ selected: pressed, disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed: down }) => [
-        styles.button,
-        { width: size, height: size, borderRadius: size / 2 },
-        down && styles.down,
-        style,
-      ]}
+      style={hitAreaAround(size)}
     >
-      {children}
+      {({ pressed: down }) => (
+        <View
+          style={[
+            styles.button,
+            { width: size, height: size, borderRadius: size / 2 },
+            down && styles.down,
+            style,
+          ]}
+        >
+          {children}
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -97,7 +97,6 @@ export const PlayerFullscreen = memo(function PlayerFullscreen({ visible, onClos
             <Text
               style={[
                 styles.headerText,
-                styles.nowPlaying,
                 getTypographyStyle('bodySm', layout, { fontFamily: headerFont }),
               ]}
             >
@@ -155,5 +154,4 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44 },
   heading: { flex: 1, alignItems: 'center' },
   headerText: { color: '#FFFFFF', textAlign: 'center' },
-  nowPlaying: { opacity: 0.9 },
 });

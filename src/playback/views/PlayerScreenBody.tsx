@@ -150,8 +150,18 @@ export function PlayerScreenBody({
   );
 }
 
+const BODY_MAX_WIDTH = 720;
+
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 24, paddingTop: 16 },
+  // In a wide window the controls keep a hand's span, in a centred column.
+  body: {
+    flex: 1,
+    width: '100%',
+    maxWidth: BODY_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+  },
   artworkRoom: {
     flex: 1,
     minHeight: MIN_ARTWORK_SIZE,
@@ -161,10 +171,10 @@ const styles = StyleSheet.create({
   artwork: { borderRadius: 20, backgroundColor: '#EEF5FE' },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   title: { flex: 1, color: theme.greyV2 },
-  description: { marginTop: 6, color: theme.greyV1 },
+  description: { marginTop: 6, color: theme.greyText },
   slider: { marginTop: 14, height: 40 },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: { color: theme.greyV1 },
+  time: { color: theme.greyText },
   controls: {
     flexDirection: 'row',
     alignItems: 'center',

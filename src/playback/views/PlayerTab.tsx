@@ -114,7 +114,7 @@ function FloatingBar({ onOpen, children }: FormProps) {
   const slider = useSeekSlider(usePlayerPosition(BAR_POSITION_INTERVAL_MS));
   return (
     <View pointerEvents="box-none" style={styles.floatingAnchor}>
-      <View style={styles.card}>
+      <View testID="player-bar" style={styles.card}>
         <CardBackground onOpen={onOpen} />
         {children}
         <SeekSlider slider={slider} duration={songDuration} style={styles.slider} />
@@ -129,7 +129,7 @@ function InlineBar({ onOpen, children }: FormProps) {
   const position = usePlayerPosition(BAR_POSITION_INTERVAL_MS);
   const share = songDuration > 0 ? Math.min(1, Math.max(0, position / songDuration)) : 0;
   return (
-    <View style={styles.inline}>
+    <View testID="player-bar" style={styles.inline}>
       <CardBackground onOpen={onOpen} />
       {children}
       <View style={styles.progressTrack} aria-hidden>

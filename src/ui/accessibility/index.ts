@@ -7,3 +7,4 @@ export { ScreenMain } from './ScreenMain';
 export { useHeadingFocus } from './useHeadingFocus';
 export { useScreenFocus } from './useScreenFocus';
 export { ACTIVATION_KEYS, activateOnKeys } from './keyActivation';
+export { installFocusRing } from './focusRing';

@@ -48,6 +48,7 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['loginscreen_heading', 'Login'],
   ['loginscreen_signup_heading', 'Sign up'],
   ['loginscreen_email_input_label', 'Email address'],
+  ['loginscreen_email_invalid', 'Enter a valid email address'],
   ['loginscreen_proceed_button_text', 'Login'],
   ['loginscreen_signup_button_text', 'Sign up'],
   ['loginscreen_tnc_text_1', 'By signing up, you agree to our'],
@@ -65,6 +66,7 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['profilecreationscreen_name_input_label', 'Name'],
   ['profilecreationscreen_name_input_placeholder', 'Nickname'],
   ['profilecreationscreen_age_input_label', 'Age'],
+  ['profilecreationscreen_creating_profile', 'Creating the profile…'],
   ['next_text', 'Next'],
   ['done_text', 'Done'],
   ['parentallockscreen_v2_heading', 'Parental Lock'],
@@ -81,6 +83,7 @@ const SCREEN_DEFAULTS: [string, string][] = [
   ['home_tab_name', 'Home'],
   ['library_tab_name', 'Library'],
   ['settings_tab_name', 'Settings'],
+  ['skip_to_tabs', 'Skip to the tabs'],
   ['settingsscreen_heading', 'Settings'],
   ['settingsscreen_faqs_section_name', 'FAQs'],
   ['settingsscreen_help_section_name', 'Help'],
@@ -232,7 +235,7 @@ const FAQ_KEYS = Array.from({ length: 14 }, (_, i) => [
 ]).flat();
 
 describe('the default text table', () => {
-  test('has exactly the 144 rows, the library search\'s and continue listening\'s, every key stored with the "lk_" prefix', () => {
+  test('has exactly the 147 rows, the library search\'s and continue listening\'s, every key stored with the "lk_" prefix', () => {
     const searchKeys = [...LIBRARY_SEARCH_DEFAULTS, ...CONTINUE_LISTENING_DEFAULTS].map(
       ([key]) => key,
     );
@@ -242,7 +245,7 @@ describe('the default text table', () => {
       ...OWN_ROWS,
       ...FAQ_KEYS,
     ].map((key) => `lk_${key}`);
-    expect(new Set(expected).size).toBe(144);
+    expect(new Set(expected).size).toBe(147);
     expected.push(...searchKeys.map((key) => `lk_${key}`));
     expected.push(...PARENT_TOOLS_DEFAULTS.map(([key]) => `lk_${key}`));
     expect(Object.keys(defaultTextTable).sort()).toEqual(expected.sort());

@@ -17,6 +17,7 @@ import { ScreenHeading } from '../../../ui/accessibility';
 import { RemotePicture } from '../pictures';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
+import { shadeBehindText } from '../../../ui/theme/contrast';
 import { getTypographyScaleKey, getTypographyStyle } from '../../../ui/theme/typography';
 import { getHeaderLayout } from './headerLayout';
 import { Text } from '../../../ui/TextViews';
@@ -91,7 +92,8 @@ export function Header({
         <RemotePicture
           uri={img}
           placeholderColor="transparent"
-          contentFit={layout.imageResizeMode}
+          // A remote picture may be smaller than a wide window's box: drawn larger, it blurs.
+          contentFit={layout.imageResizeMode === 'contain' ? 'scale-down' : layout.imageResizeMode}
           style={internalImgStyles ?? styles.fill}
         />
       ) : (
@@ -105,6 +107,8 @@ export function Header({
     </View>
   ) : null;
 
+  // Light ink on a light colour gets a soft shade of its background behind it, so it reads.
+  const shade = shadeBehindText(layout.inkColour, bgColor);
   const texts = (
     <View
       style={{
@@ -113,26 +117,28 @@ export function Header({
         marginLeft: titleMarginLeft,
       }}
     >
-      {h1 ? (
-        <ScreenHeading
-          style={[
-            getTypographyStyle(layout.titleStyle, device, { fontFamily: titleFont }),
-            { color: layout.inkColour, marginBottom: layout.titleMarginBottom },
-          ]}
-        >
-          {h1}
-        </ScreenHeading>
-      ) : null}
-      {h2 ? (
-        <Text
-          style={[
-            getTypographyStyle(layout.subtitleStyle, device, { fontFamily: subtitleFont }),
-            { color: layout.inkColour },
-          ]}
-        >
-          {h2}
-        </Text>
-      ) : null}
+      <View style={shade ? [styles.shade, { backgroundColor: shade }] : undefined}>
+        {h1 ? (
+          <ScreenHeading
+            style={[
+              getTypographyStyle(layout.titleStyle, device, { fontFamily: titleFont }),
+              { color: layout.inkColour, marginBottom: layout.titleMarginBottom },
+            ]}
+          >
+            {h1}
+          </ScreenHeading>
+        ) : null}
+        {h2 ? (
+          <Text
+            style={[
+              getTypographyStyle(layout.subtitleStyle, device, { fontFamily: subtitleFont }),
+              { color: layout.inkColour },
+            ]}
+          >
+            {h2}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 
@@ -198,6 +204,7 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
+  shade: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   backButton: { position: 'absolute', left: 0, zIndex: 1, justifyContent: 'center' },

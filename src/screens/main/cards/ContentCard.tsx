@@ -77,7 +77,7 @@ const CardFace = memo(function CardFace({
       contentSelector(state).newAudioIds.some((id) => String(id) === String(record.id)),
   );
   const title = getAudioTitle(record, languageContent, defaultLanguageContent);
-  const ink = isCurrent ? theme.primary : theme.greyV2;
+  const ink = isCurrent ? theme.primaryText : theme.greyV2;
   const timed = showsDuration(record);
   const label = [
     title,

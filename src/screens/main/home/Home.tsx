@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, View, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsSelector } from '../../../analytics';
@@ -13,9 +13,10 @@ import { MainLandmark } from '../../../ui/accessibility';
 import { homeCardWidth, usePlayFromList } from '../cards';
 import { useTabBarRoomForSelection } from '../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { Text } from '../../../ui/TextViews';
 import { useContinueListening } from './continueListening';
 import { buildHomeSections, type HomeSection } from './homeSections';
-import { HomeHorizontalList, homeRowHeight } from './HomeHorizontalList';
+import { HomeHorizontalList, homeRowHeight, homeRowWidth } from './HomeHorizontalList';
 import { RateUsModal } from './RateUsModal';
 import { shouldShowRateUs } from './rateUsRule';
 import { TopFade } from './TopFade';
@@ -100,10 +101,18 @@ export function Home() {
         getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         ListHeaderComponent={
           <View style={{ paddingTop: topRoom }}>
+            {/* The page's name for screen readers; the rows' titles are what a sighted user reads. */}
+            <Text accessibilityRole="header" aria-level={1} style={styles.pageName}>
+              {text('home_tab_name', 'Home')}
+            </Text>
             {days !== null ? <UpcomingContentBanner days={days} /> : null}
           </View>
         }
-        contentContainerStyle={{ paddingBottom: bottomRoom }}
+        // A wide window gets a centred column that the rows fill, not a phone's rows stretched.
+        contentContainerStyle={[
+          styles.column,
+          { maxWidth: homeRowWidth(cardWidth), paddingBottom: bottomRoom },
+        ]}
         initialNumToRender={Math.ceil(height / rowHeight) + 1}
         // Rows arrive two at a time, so no single frame builds many cards at once.
         maxToRenderPerBatch={2}
@@ -115,3 +124,9 @@ export function Home() {
     </MainLandmark>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', alignSelf: 'center' },
+  // Read out, never drawn: the size of a pixel, clipped.
+  pageName: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

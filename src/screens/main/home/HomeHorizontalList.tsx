@@ -26,6 +26,11 @@ export function homeRowHeight(cardWidth: number): number {
   return ROW_TITLE_HEIGHT + contentCardHeight(cardWidth) + ROW_BOTTOM_GAP;
 }
 
+/** Width of a row that shows all its cards: in a wide window the feed is a column this wide. */
+export function homeRowWidth(cardWidth: number): number {
+  return 2 * ROW_SIDE_MARGIN + CATEGORY_ROW_CARDS * cardWidth + (CATEGORY_ROW_CARDS - 1) * CARD_GAP;
+}
+
 interface Props {
   section: HomeSection;
   position: number;

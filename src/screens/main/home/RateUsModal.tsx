@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: theme.primary },
+  // The darker blue of small texts: at a phone's size the heading is small text.
+  heading: { color: theme.primaryText },
   close: { padding: 6 },
   subheading: { marginTop: 6, color: theme.greyV2 },
   stars: {

@@ -6,6 +6,7 @@ import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
 import { getTheme } from '../../../ui/theme/palette';
 import { getTypographyStyle } from '../../../ui/theme/typography';
 import { FavouritesPicture } from './artwork';
+import { shadeBehindText } from '../../../ui/theme/contrast';
 import { getCardBgColorForCategory } from './cardBgColor';
 import type { LibraryTile } from './libraryTiles';
 import { Text } from '../../../ui/TextViews';
@@ -67,6 +68,8 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
       </View>
     );
 
+  // White on a light tile colour gets a soft shade of it behind, so it reads.
+  const titleShade = shadeBehindText('#FFFFFF', colour);
   const card = (
     <View style={[styles.rim, { width, height: cardHeight + RIM_EXTRA }]}>
       <View style={[styles.card, { height: cardHeight, backgroundColor: colour }]}>
@@ -87,6 +90,7 @@ export function LibraryCommonCard({ title, thumbnailUrl, width, colour, position
                   fontFamily: titleFont,
                 }),
                 styles.tabletTitle,
+                titleShade && [styles.shade, { backgroundColor: titleShade }],
               ]}
             >
               {title}
@@ -126,6 +130,7 @@ const styles = StyleSheet.create({
   rim: { borderRadius: RADIUS, backgroundColor: RIM },
   card: { width: '100%', borderRadius: RADIUS, overflow: 'hidden', justifyContent: 'center' },
   tabletTitle: { maxWidth: '56%', marginLeft: '6%', color: '#FFFFFF' },
+  shade: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   tabletPicture: { position: 'absolute', top: 0, bottom: 0 },
   phoneRemotePicture: {
     position: 'absolute',
@@ -141,7 +146,7 @@ const styles = StyleSheet.create({
     width: '80%',
     height: '80%',
   },
-  phoneTitle: { marginTop: 20, color: theme.secondary },
+  phoneTitle: { marginTop: 20, color: theme.secondaryText },
 });
 
 /** The card of one of the library's tiles, in the colour of its name. */

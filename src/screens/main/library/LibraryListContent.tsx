@@ -35,6 +35,11 @@ export function LibraryListContent({ route, navigation }: Props) {
   useEffect(() => {
     if (unknownTile) navigation.replace('libraryhome');
   }, [navigation, unknownTile]);
+  // The page title names the list, as its header does.
+  const title = tile?.name;
+  useEffect(() => {
+    if (title !== undefined) navigation.setOptions({ title });
+  }, [navigation, title]);
   const layout = useDeviceLayout();
   const bottomRoom = Math.max(LIBRARY_BOTTOM_SPACE, useTabBarRoom(true));
   const grid = audioGridShape(layout.width, layout.isTablet, getTypographyScaleKey(layout));

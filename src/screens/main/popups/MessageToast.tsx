@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
     textAlign: 'left',
-    color: theme.greyV1,
+    color: theme.greyText,
   },
 });

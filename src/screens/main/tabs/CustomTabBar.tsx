@@ -9,6 +9,7 @@ import { useTexts } from '../../../content/texts';
 import { recorderSelector } from '../../../services/recordings';
 import { useKeyboardShown } from '../../onboarding/shared/useKeyboardShown';
 import { useDeviceLayout } from '../../../ui/theme/deviceLayout';
+import { getTheme } from '../../../ui/theme/palette';
 import { PhoneTabBar } from './PhoneTabBar';
 import { TabButton } from './TabButton';
 import {
@@ -21,7 +22,8 @@ import type { TabBarNavigation } from './tabRoutes';
 import { tabRecordFor } from './tabTable';
 import { TabletTabBar } from './TabletTabBar';
 
-const ACTIVE_LABEL = '#EF5091';
+// The pink of the active icon, a shade darker: the label is small text on the bar's light grey.
+const ACTIVE_LABEL = getTheme().secondaryText;
 
 interface CustomTabBarProps {
   state: BottomTabBarProps['state'];

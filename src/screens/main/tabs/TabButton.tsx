@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
+import { MIN_HIT_SIZE } from '../../../ui/hitArea';
 import { getTheme } from '../../../ui/theme/palette';
 import { fontFamilies, TYPOGRAPHY_TOKENS } from '../../../ui/theme/typography';
 import type { TabIcon } from './TabIcons';
 import { Text } from '../../../ui/TextViews';
 
-const INACTIVE_LABEL = getTheme().greyV1;
+const INACTIVE_LABEL = getTheme().greyText;
 
 export interface TabButtonProps {
   label: string;
@@ -77,7 +78,13 @@ export function TabButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  button: {
+    flex: 1,
+    minHeight: MIN_HIT_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
   icon: { width: 25, height: 25 },
   label: { fontFamily: fontFamilies.fontType2_700 },
 });

@@ -1,6 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { View } from 'react-native';
+
 import { renderTabBar } from './CustomTabBar';
+import { SkipToTabs } from './SkipToTabs';
 import { TAB_TABLE } from './tabTable';
 import type { TabParamList } from './tabRoutes';
 
@@ -12,15 +15,18 @@ const screenOptions = { headerShown: false, sceneStyle: { backgroundColor: 'tran
 /** The signed-in user's sections, Home, Library and Settings, under the app's own tab bar. */
 export function TabNavigator() {
   return (
-    <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
-      {TAB_TABLE.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.screen}
-          options={{ title: tab.name }}
-        />
-      ))}
-    </Tab.Navigator>
+    <View style={{ flex: 1 }}>
+      <SkipToTabs />
+      <Tab.Navigator screenOptions={screenOptions} tabBar={renderTabBar}>
+        {TAB_TABLE.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.screen}
+            options={{ title: tab.name }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }

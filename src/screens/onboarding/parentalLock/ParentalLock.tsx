@@ -161,7 +161,6 @@ function ParentalLockPopup({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={12}
               onPress={dismiss}
               style={styles.close}
             >
@@ -215,9 +214,10 @@ const styles = StyleSheet.create({
   title: { flex: 1, paddingHorizontal: 36 },
   close: {
     position: 'absolute',
-    right: 0,
-    width: 36,
-    height: 36,
+    // A fingertip's square, centred where the 36-point glyph box was.
+    right: -4,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

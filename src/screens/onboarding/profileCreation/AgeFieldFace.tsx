@@ -15,7 +15,7 @@ interface Props {
   style?: ViewStyle;
 }
 
-/** What the age field shows: the chosen label (or "Select" in pale grey) and a chevron. */
+/** What the age field shows: the chosen label (or "Select" in grey) and a chevron. */
 export function AgeFieldFace({ label, chosen, open = false, textStyle, style }: Props) {
   return (
     <View style={[styles.face, open && styles.open, style]}>
@@ -39,5 +39,6 @@ const styles = StyleSheet.create({
   },
   open: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   label: { flexShrink: 1, color: theme.inputText },
-  placeholder: { color: theme.inputPlaceholder },
+  // Drawn text, not a field's placeholder: it needs the contrast of any other text.
+  placeholder: { color: theme.greyText },
 });

@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   },
   option: { paddingHorizontal: 16, paddingVertical: 12 },
   optionPressed: { backgroundColor: '#F2F2F2' },
-  optionText: { color: theme.greyV1 },
+  optionText: { color: theme.greyText },
 });

@@ -116,6 +116,8 @@ export function ProfileCreation() {
     dispatch(profileActions.setLoading(false));
   };
 
+  // On a slow network the request can take seconds; the error popup of a failed one says enough.
+  const creating = submitting && !errorModalMessage;
   const bodyStyle = getTypographyStyle('bodyLg', layout, { fontFamily: bodyFont });
   const headingName = isTablet && layout.isCompactTabletTab ? 'headingLg' : 'headingXl';
   const topSpace = isTablet ? (isLandscape ? 56 : 100) : insets.top + 16;
@@ -188,9 +190,19 @@ export function ProfileCreation() {
               label={text('next_text', 'Next')}
               onPress={submit}
               disabled={submitting}
+              busy={creating}
               textStyle={getTypographyStyle('button', layout, { fontFamily: buttonFont })}
               style={styles.button}
             />
+          ) : null}
+          {creating ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              role="status"
+              style={[formStyles.text, formStyles.centred, styles.status, bodyStyle]}
+            >
+              {text('profilecreationscreen_creating_profile', 'Creating the profile…')}
+            </Text>
           ) : null}
         </View>
       </FormScroll>
@@ -226,4 +238,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.error,
   },
   button: { marginTop: 40 },
+  status: { marginTop: 16 },
 });

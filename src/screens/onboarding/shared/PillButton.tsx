@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -15,17 +16,27 @@ interface Props {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The press's work is under way: a spinner shows beside the label. */
+  busy?: boolean;
   textStyle: TextStyle;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The onboarding screens' main button: a pink pill that darkens while pressed. */
-export function PillButton({ label, onPress, disabled = false, textStyle, style }: Props) {
+export function PillButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  textStyle,
+  style,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
@@ -35,6 +46,7 @@ export function PillButton({ label, onPress, disabled = false, textStyle, style 
         style,
       ]}
     >
+      {busy ? <ActivityIndicator color={theme.buttonText} style={styles.spinner} /> : null}
       <Text style={[styles.label, textStyle]}>{label}</Text>
     </Pressable>
   );
@@ -42,6 +54,7 @@ export function PillButton({ label, onPress, disabled = false, textStyle, style 
 
 const styles = StyleSheet.create({
   pill: {
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 52,
@@ -52,5 +65,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.buttonBottom },
   disabled: { opacity: 0.6 },
+  spinner: { marginRight: 10 },
   label: { color: theme.buttonText, textAlign: 'center' },
 });

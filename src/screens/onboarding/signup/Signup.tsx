@@ -180,6 +180,14 @@ export function Signup({ navigation, route }: OnboardingScreenProps<'login'>) {
               fieldStyle,
             ]}
           />
+          {emailError ? (
+            <Text
+              accessibilityLiveRegion="polite"
+              style={[formStyles.text, styles.fieldMessage, labelStyle]}
+            >
+              {text('loginscreen_email_invalid', INVALID_EMAIL_MESSAGE)}
+            </Text>
+          ) : null}
           <PillButton
             label={
               isLogin
@@ -221,6 +229,7 @@ const styles = StyleSheet.create({
   label: { marginTop: 32, marginBottom: 8 },
   fieldBorder: { borderWidth: 2, borderColor: theme.inputBg },
   fieldError: { borderColor: theme.error },
+  fieldMessage: { marginTop: 8 },
   button: { marginTop: 28 },
   terms: { marginTop: 24 },
   banner: { marginTop: 20 },

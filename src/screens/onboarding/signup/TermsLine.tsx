@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { ACTIVATION_KEYS, activateOnKeys } from '../../../ui/accessibility';
+import { hitAreaAround } from '../../../ui/hitArea';
 import { getTheme } from '../../../ui/theme/palette';
 import { CheckBoxPicture } from '../artwork/CheckBoxPicture';
 import { Text } from '../../../ui/TextViews';
 
 const theme = getTheme();
+const CHECK_BOX_SIZE = 24;
 
 interface Props {
   accepted: boolean;
@@ -33,12 +35,11 @@ export function TermsLine({
         accessibilityRole="checkbox"
         accessibilityLabel={`${lead} ${linkText}`}
         aria-checked={accepted}
-        hitSlop={8}
         onPress={onToggle}
         {...activateOnKeys(ACTIVATION_KEYS.checkbox, onToggle)}
-        style={styles.box}
+        style={hitAreaAround(CHECK_BOX_SIZE)}
       >
-        <CheckBoxPicture checked={accepted} size={24} />
+        <CheckBoxPicture checked={accepted} size={CHECK_BOX_SIZE} />
       </Pressable>
       <Text style={[styles.text, textStyle]}>
         {lead}{' '}
@@ -56,8 +57,7 @@ export function TermsLine({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  box: { padding: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flexShrink: 1, color: theme.buttonText },
   link: { color: theme.buttonText, textDecorationLine: 'underline' },
 });

@@ -201,7 +201,8 @@ describe('the home screen', () => {
     renderScreen(Home, { preloadedState: state({ listeningPositionsReducer: { positions } }) });
     await screen.findByRole('header', { name: 'Bedtime Stories' });
     expect(screen.queryByRole('header', { name: 'Continue listening' })).toBeNull();
-    expect(screen.getAllByRole('header')).toHaveLength(1);
+    // The page's own name, then the one row.
+    expect(screen.getAllByRole('header')).toHaveLength(2);
   });
 
   test('items heard part-way lead the feed, the latest first, and a card there resumes its item', async () => {
@@ -214,6 +215,7 @@ describe('the home screen', () => {
     });
     await screen.findByRole('header', { name: 'Continue listening' });
     expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Home',
       'Continue listening',
       'Bedtime Stories',
     ]);

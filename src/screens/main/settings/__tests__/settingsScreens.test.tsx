@@ -200,7 +200,7 @@ describe('the help request', () => {
     expect(StyleSheet.flatten(counter.props.style).color).toBe('#F64C4C');
     fireEvent.changeText(field(), 'a'.repeat(249));
     expect(StyleSheet.flatten(screen.getByText('1 characters remaining').props.style).color).toBe(
-      '#9A9A9A',
+      '#6B6B6B',
     );
   });
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../../../content/texts';
 import { KeyboardAwareContainer } from '../../../onboarding';
 import { Header } from '../../Header';
+import { useTabBarRoomForSelection } from '../../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { headerPictures } from '../artwork/headerPictures';
 import { halfStripHeight, settingsBackground } from '../shared/settingsLayout';
@@ -22,6 +23,8 @@ export function DeleteAccount() {
   const text = useTexts();
   const root = useHeadingFocus();
   const { sending, send } = useTicketSender();
+  // The button stays above the floating player bar when that shows.
+  const barRoom = useTabBarRoomForSelection();
   const warning = foldIntoParagraph(
     text(
       'deleteaccountscreen_warning_message',
@@ -42,7 +45,7 @@ export function DeleteAccount() {
         styles.screen,
         {
           backgroundColor: settingsBackground(layout),
-          paddingBottom: halfStripHeight(layout.width),
+          paddingBottom: Math.max(halfStripHeight(layout.width), barRoom),
         },
       ]}
     >
@@ -59,6 +62,8 @@ export function DeleteAccount() {
         style={styles.screen}
       >
         <ScrollView
+          // A warning longer than the window scrolls, by keyboard too.
+          tabIndex={0}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={{
             paddingHorizontal: layout.isTablet && layout.isLandscape ? 36 : 30,

@@ -73,7 +73,15 @@ export function Faq() {
 const styles = StyleSheet.create({
   entry: { paddingVertical: 14 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D9D9D9' },
-  questionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  question: { width: '90%', color: theme.greyV1 },
-  answer: { marginTop: 8, color: theme.greyV1 },
+  // The row reaches a fingertip's height into the entry's padding, which stays as drawn.
+  questionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    minHeight: 44,
+    paddingVertical: 10,
+    marginVertical: -10,
+  },
+  question: { width: '90%', color: theme.greyText },
+  answer: { marginTop: 8, color: theme.greyText },
 });

@@ -96,7 +96,7 @@ export function Help() {
                 onChangeText={(typed) => setMessage(clampHelpMessage(typed))}
                 maxLength={HELP_MAX_LENGTH}
                 onFocus={lift.onFocus}
-                textColour={theme.greyV1}
+                textColour={theme.greyText}
                 boxStyle={{ ...styles.messageBox, height: messageBoxHeight(layout) }}
               />
               <Text
@@ -104,7 +104,7 @@ export function Help() {
                 style={[
                   styles.counter,
                   getTypographyStyle('caption', layout),
-                  { color: remaining === 0 ? theme.error : theme.greyV1 },
+                  { color: remaining === 0 ? theme.error : theme.greyText },
                 ]}
               >
                 {`${remaining} ${text('charactersremaining_text', 'characters remaining')}`}
@@ -120,7 +120,7 @@ export function Help() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  grey: { color: theme.greyV1 },
+  grey: { color: theme.greyText },
   messageBox: {
     marginTop: 8,
     shadowColor: theme.buttonShadow,

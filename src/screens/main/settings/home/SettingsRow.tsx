@@ -33,7 +33,7 @@ export function SettingsRow({ entry, onPress }: Props) {
         style={[
           styles.title,
           getTypographyStyle('headingMd', layout, { fontFamily: titleFont }),
-          { color: theme.greyV1 },
+          { color: theme.greyText },
         ]}
       >
         {entry.title}

@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   },
   option: { paddingHorizontal: 20, paddingVertical: 12 },
   chosenOption: { backgroundColor: CHOSEN_GREY },
-  optionName: { fontSize: 18, color: theme.greyV1 },
+  optionName: { fontSize: 18, color: theme.greyText },
   confirm: { marginTop: 24, alignItems: 'center', zIndex: 1 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../../../content/texts';
 import { Header } from '../../Header';
+import { useTabBarRoomForSelection } from '../../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { portraitWidth } from '../../../../ui/theme/portraitExtents';
 import { headerPictures } from '../artwork/headerPictures';
@@ -14,6 +15,8 @@ export function SettingsLanguageSelectionScreen() {
   const layout = useDeviceLayout();
   const text = useTexts();
   const root = useHeadingFocus();
+  // The picker's button stays above the floating player bar when that shows.
+  const barRoom = useTabBarRoomForSelection();
   return (
     <View
       ref={root}
@@ -21,7 +24,7 @@ export function SettingsLanguageSelectionScreen() {
         styles.screen,
         {
           backgroundColor: settingsBackground(layout),
-          paddingBottom: halfStripHeight(portraitWidth),
+          paddingBottom: Math.max(halfStripHeight(portraitWidth), barRoom),
         },
       ]}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header, type HeaderProps } from '../../Header';
+import { useTabBarRoomForSelection } from '../../tabs/tabBarRoom';
 import { useDeviceLayout } from '../../../../ui/theme/deviceLayout';
 import { listBottomSpace, listSideMargin, settingsBackground } from './settingsLayout';
 import { useHeadingFocus } from '../../../../ui/accessibility/useHeadingFocus';
@@ -15,12 +16,13 @@ interface Props {
 export function SettingsListPage({ header, children }: Props) {
   const layout = useDeviceLayout();
   const root = useHeadingFocus();
+  const barRoom = useTabBarRoomForSelection();
   return (
     <View ref={root} style={[styles.screen, { backgroundColor: settingsBackground(layout) }]}>
       <ScrollView
         bounces={false}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: listBottomSpace(layout) }}
+        contentContainerStyle={{ paddingBottom: Math.max(listBottomSpace(layout), barRoom) }}
       >
         <Header {...header} />
         <View role="main" style={{ marginHorizontal: listSideMargin(layout) }}>

@@ -69,7 +69,6 @@ export function Tutorial({ navigation }: SettingsScreenProps<'tutorial'>) {
             count={TUTORIAL_PAGE_COUNT}
             current={page}
             onSelect={setPage}
-            isTablet={layout.isTablet}
             width={measures.indicatorWidth}
           />
           <View style={[styles.texts, { maxWidth: measures.textMaxWidth }]}>
@@ -113,5 +112,5 @@ const styles = StyleSheet.create({
   body: { paddingTop: 24, paddingBottom: 40, alignItems: 'center' },
   texts: { width: '100%', alignSelf: 'center', marginVertical: 24, rowGap: 12 },
   centred: { textAlign: 'center' },
-  description: { color: '#989898' },
+  description: { color: theme.greyText },
 });

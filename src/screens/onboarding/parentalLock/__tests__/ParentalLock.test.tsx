@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { renderWithProviders } from '../../../../testing/renderWithProviders';
 import { DialogBackdrop } from '../../../../ui/accessibility';
@@ -144,7 +144,8 @@ describe('the popup form', () => {
   test('the close button ("Close") and the backdrop dismiss without success', () => {
     const { calls } = renderPopup();
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(close.props.hitSlop).toBe(12);
+    // A fingertip's square of its own: browsers ignore a hit slop.
+    expect(StyleSheet.flatten(close.props.style)).toMatchObject({ width: 44, height: 44 });
     fireEvent.press(close);
     fireEvent(screen.UNSAFE_getByType(DialogBackdrop).findByType(View), 'responderRelease');
     advance(5000);

@@ -112,10 +112,14 @@ test('the name is sent with capitals word by word, and "6+ Years" as 7; the prof
   chooseAge('6+ Years');
   fireEvent.press(nextButton()!);
   expect(nextButton()).toBeDisabled();
+  // While the request is under way the screen says so, in words and with a busy button.
+  expect(screen.getByRole('status')).toHaveTextContent('Creating the profile…');
+  expect(nextButton()).toBeBusy();
   expect(store.getState().profileReducer.loadingProfiles).toBe(false);
   await waitFor(() =>
     expect(store.getState().selectedCategoriesReducer.selectedCategoriesConfirmed).toBe(true),
   );
+  expect(screen.queryByRole('status')).toBeNull();
   expect(bodyOf(requestsTo(server, '/user/createProfile')[0])).toEqual({
     profileDetails: { name: 'Anna  Maria', age: 7 },
   });
@@ -157,6 +161,8 @@ test('a refused profile keeps "Next" disabled until the error popup is closed', 
   fireEvent.press(nextButton()!);
   await waitFor(() => expect(store.getState().toastReducer.errorModalMessage).toBe('Name taken'));
   expect(nextButton()).toBeDisabled();
+  // The error popup tells what happened; nothing claims the profile is still being created.
+  expect(screen.queryByText('Creating the profile…')).toBeNull();
   expect(nameField().props.value).toBe('Mia');
   act(() => {
     store.dispatch(toastActions.setErrorModalMessage(null));
