@@ -83,8 +83,10 @@ for (const { name: size, viewport } of SIZES) {
       await expect(row).toBeVisible({ timeout: 20_000 });
       const storedPosition = (await keptPositions(page))[id!]!.position;
       expect(storedPosition).toBeGreaterThan(5);
-      // The row comes first, so its card is the first of that title.
-      await expect(page.getByRole('heading').first()).toHaveText('Continue listening');
+      // The row comes first, under the page's own name, so its card is the first of that title.
+      await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(
+        'Continue listening',
+      );
       const card = page.getByRole('button', { name: LONG_TITLE }).first();
       await card.focus();
       await expect(card).toBeFocused();

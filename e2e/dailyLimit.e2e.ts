@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { titleInHomeRow, literally, playerNow } from './playerSupport';
+import { homeRow, playerNow, tapCardTitle, titleInHomeRow } from './playerSupport';
 import { reopenWithStoredSlice, storedSlice } from './storedState';
 import {
   afterOnboarding,
@@ -16,10 +16,6 @@ const NOTICE = "That's all the listening for today! Lunka's stories and songs ar
 // The name of an item on the days seeded into the stored state.
 const SEEDED_TITLE = 'The Lost Map';
 
-/** The innermost part of the page that holds a heading: a home row. */
-const sectionOf = (page: Page, heading: string) =>
-  page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
-
 /** How many stretches the app's media element has played since the page opened. */
 const playedRanges = (page: Page) =>
   page.evaluate(
@@ -29,9 +25,7 @@ const playedRanges = (page: Page) =>
 async function tapStory(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
   const title = await titleInHomeRow(page, 'Adventure Stories');
-  await sectionOf(page, 'Adventure Stories')
-    .getByRole('button', { name: new RegExp(`^${literally(title)}`) })
-    .click();
+  await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
 }
 
 for (const { name: size, viewport } of SIZES) {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { titleInHomeRow, literally, playerNow } from './playerSupport';
+import { homeRow, literally, playerNow, tapCardTitle, titleInHomeRow } from './playerSupport';
 import { reopenWithStoredSlice, storedSlice } from './storedState';
 import {
   afterOnboarding,
@@ -15,10 +15,6 @@ import {
 interface StoredDays {
   days: Record<string, { seconds: number; categories: object; items: object }>;
 }
-
-/** The innermost part of the page that holds a heading: a home row. */
-const sectionOf = (page: Page, heading: string) =>
-  page.locator('div', { has: page.getByRole('heading', { name: heading, exact: true }) }).last();
 
 const listUnder = (page: Page, heading: string) =>
   page
@@ -43,9 +39,7 @@ for (const { name: size, viewport } of SIZES) {
       // A story heard to its end (a few seconds) counts on today, on this device.
       await page.getByRole('tab', { name: 'Home' }).click();
       const title = await titleInHomeRow(page, 'Adventure Stories');
-      await sectionOf(page, 'Adventure Stories')
-        .getByRole('button', { name: new RegExp(`^${literally(title)}`) })
-        .click();
+      await tapCardTitle(homeRow(page, 'Adventure Stories'), title);
       await expect.poll(async () => (await playerNow(page)).isPlaying).toBe(true);
       await expect
         .poll(async () => (await playerNow(page)).isPlaying, { timeout: 30_000 })

@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: '#FFFFFF',
   },
-  message: { fontSize: 18, color: theme.secondary, marginBottom: 20 },
-  close: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.secondary },
+  message: { fontSize: 18, color: theme.secondaryText, marginBottom: 20 },
+  close: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: theme.secondaryText },
 });
