@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
 import { DELIVERY_TIMEOUT_MS, eventsNamed, trackedEvents } from './backEnd';
-import { homeRow, tapCardTitle } from './playerSupport';
+import { cardName, homeRow, tapCardTitle, titleInHomeRow } from './playerSupport';
 import {
   afterOnboarding,
   fillChildProfile,
@@ -74,9 +74,10 @@ test('a whole first launch reaches the ingest once each, though the page closes 
   await request.delete('/dev/events');
   const email = `launch.${Date.now()}@example.com`;
   await onboardThroughScreens(page, email);
-  await tapCardTitle(homeRow(page, 'Bedtime Stories'), 'The Sleepy Owl');
+  const title = await titleInHomeRow(page, 'Bedtime Stories');
+  await tapCardTitle(homeRow(page, 'Bedtime Stories'), title);
   await expect(
-    page.getByRole('button', { name: /^The Sleepy Owl.*now playing$/ }).first(),
+    page.getByRole('button', { name: cardName(title, 'now playing') }).first(),
   ).toBeVisible();
 
   // A browser tab that is hidden may be closed next, with nothing left to send later.
@@ -102,7 +103,7 @@ test('a whole first launch reaches the ingest once each, though the page closes 
   expect(session?.properties).toMatchObject({
     email,
     total_files_played: 1,
-    BedtimeStories_files_played: ['The Sleepy Owl'],
+    BedtimeStories_files_played: [title],
   });
 });
 

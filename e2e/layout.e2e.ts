@@ -11,6 +11,7 @@ import {
   severeAxeFindings,
   test,
 } from './support';
+import { cardName, homeRow, titleInHomeRow } from './playerSupport';
 
 const VIEWPORTS = [
   { width: 320, height: 640 },
@@ -330,11 +331,11 @@ async function look(page: Page, size: string, screen: string, targets: Locator[]
 
 /** Starts an item of the home feed and waits for the player bar. */
 async function startPlaying(page: Page): Promise<Locator> {
-  await page
-    .getByRole('button', { name: /^The Lost Map/ })
-    .first()
+  const title = await titleInHomeRow(page, 'Adventure Stories');
+  await homeRow(page, 'Adventure Stories')
+    .getByRole('button', { name: cardName(title) })
     .click();
-  const opener = page.getByRole('button', { name: 'Open player: The Lost Map', exact: true });
+  const opener = page.getByRole('button', { name: `Open player: ${title}`, exact: true });
   await expect(opener).toBeVisible();
   await expect(page.getByTestId('player-bar')).toBeVisible();
   return opener;
@@ -434,8 +435,12 @@ for (const viewport of VIEWPORTS) {
       await look(page, size, 'home', [page.getByRole('tab')]);
       if (viewport.width >= WIDE) {
         // A wide window's feed is a centred column that a row of six cards fills.
-        const first = await page.getByRole('button', { name: /^The Sleepy Owl/ }).boundingBox();
-        const sixth = await page.getByRole('button', { name: /^Pillow Mountain/ }).boundingBox();
+        const row = homeRow(page, 'Bedtime Stories');
+        const [firstTitle, sixthTitle] = await Promise.all(
+          [0, 5].map((position) => titleInHomeRow(page, 'Bedtime Stories', position)),
+        );
+        const first = await row.getByRole('button', { name: cardName(firstTitle!) }).boundingBox();
+        const sixth = await row.getByRole('button', { name: cardName(sixthTitle!) }).boundingBox();
         const left = first!.x;
         const right = viewport.width - (sixth!.x + sixth!.width);
         expect.soft(Math.abs(left - right), 'room left and right of a row').toBeLessThan(2);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { homeRow, tapCardTitle } from './playerSupport';
+import { cardName, homeRow, tapCardTitle, titleInHomeRow } from './playerSupport';
 import { checkScreen, onboardThroughScreens, SCREENSHOTS, SIZES, test } from './support';
 
 /** What the development builds put on the window for browser tests. */
@@ -112,10 +112,11 @@ for (const { name: size, viewport } of SIZES) {
       expect((await appState(page)).currentRoute).toBe('Home');
 
       // A tap on a card plays it and marks it as the current one.
-      await tapCardTitle(homeRow(page, 'Bedtime Stories'), 'The Sleepy Owl');
+      const title = await titleInHomeRow(page, 'Bedtime Stories');
+      await tapCardTitle(homeRow(page, 'Bedtime Stories'), title);
       await expectPositionAdvancing(page);
       await expect(
-        page.getByRole('button', { name: /^The Sleepy Owl.*now playing$/ }).first(),
+        page.getByRole('button', { name: cardName(title, 'now playing') }).first(),
       ).toBeVisible();
       expect((await appState(page)).playlistName).toBe('Bedtime Stories');
       if (size === 'tablet') {

@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
 import { checkScreen, onboardThroughScreens, SIZES, test } from './support';
-import { homeRow, slowDownPlayback, tapCardTitle, type TestWindow } from './playerSupport';
+import {
+  homeRow,
+  slowDownPlayback,
+  tapCardTitle,
+  titleInHomeRow,
+  type TestWindow,
+} from './playerSupport';
 
 interface SleepState {
   playlistName: string | null;
@@ -45,7 +51,7 @@ for (const { name: size, viewport } of SIZES) {
       await onboardThroughScreens(page, `sleep.${size}.${Date.now()}@example.com`);
 
       // A story of a list that plays on by itself.
-      const title = 'The Sleepy Owl';
+      const title = await titleInHomeRow(page, 'Bedtime Stories');
       await tapCardTitle(homeRow(page, 'Bedtime Stories'), title);
       await slowDownPlayback(page, 0.25);
       await page.getByRole('button', { name: `Open player: ${title}`, exact: true }).click();
